@@ -1,0 +1,40 @@
+import { strict as assert } from 'node:assert';
+
+import type { Locator, Page } from 'playwright-core';
+
+export { assert };
+
+export async function visible(locator: Locator, timeout = 5_000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+export async function gone(locator: Locator, timeout = 5_000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout });
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** Waits until a condition on the page holds, for a store write that lands a moment later. */
+export async function eventually(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 5_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`jamais vrai : ${what}`);
+}
+
+/** Waits until the onboarding's paged list has come to rest on the given offset. */
+export async function settled(page: Page, offset: number): Promise<void> {
+  const list = page.getByTestId('onboarding-list');
+  await eventually(
+    async () => Math.abs((await list.evaluate((el) => el.scrollLeft)) - offset) < 1,
+    `list at ${offset}`,
+  );
+}

@@ -1,0 +1,111 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface FlowContext {
+  page: Page;
+  context: BrowserContext;
+  baseURL: string;
+  /** Opens the app with these keys already in the key-value store (localStorage on the web). */
+  open(seed?: Record<string, string>): Promise<void>;
+  stored(): Promise<Record<string, string>>;
+  /** Test ids that have been on screen at any moment since the page loaded. */
+  seenTestIds(): Promise<string[]>;
+}
+
+export interface Flow {
+  name: string;
+  run(ctx: FlowContext): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.css': 'text/css',
+};
+
+/** Serves the exported web build on a free loopback port. */
+export function serveDist(dir: string): Promise<{ server: Server; baseURL: string }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ server, baseURL: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium introuvable : installe le paquet chromium ou indique son chemin dans CHROMIUM');
+}
+
+// Records every data-testid that appears, so a flow can tell that a short-lived screen was shown.
+const WATCH_TEST_IDS = `
+  window.__seenTestIds = new Set();
+  const note = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.dataset && node.dataset.testid) window.__seenTestIds.add(node.dataset.testid);
+    node.querySelectorAll && node.querySelectorAll('[data-testid]').forEach((el) => window.__seenTestIds.add(el.dataset.testid));
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(note)))
+    .observe(document, { childList: true, subtree: true });
+`;
+
+export async function newFlowContext(browser: Browser, baseURL: string): Promise<FlowContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
+  await context.addInitScript(WATCH_TEST_IDS);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  return {
+    page,
+    context,
+    baseURL,
+    async open(seed = {}) {
+      // Seed once per tab: a reload keeps what the app has stored since.
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      }, seed);
+      await page.goto(baseURL);
+    },
+    stored: () => page.evaluate(() => ({ ...localStorage })),
+    seenTestIds: () => page.evaluate(() => [...((window as any).__seenTestIds as Set<string>)]),
+  };
+}

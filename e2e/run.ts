@@ -1,0 +1,65 @@
+// Browser tests: exports the web build once, serves it on loopback and runs every flow in a fresh phone-sized
+// context of the system's Chromium. Usage: npm run test:e2e [-- name-filter]
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
+import { profileFlows } from './profiles.flows';
+import { startupFlows } from './startup.flows';
+
+const flows: Flow[] = [...startupFlows, ...profileFlows];
+
+async function main() {
+  const filter = process.argv[2];
+  const selected = filter ? flows.filter((f) => f.name.includes(filter)) : flows;
+  if (!process.env.E2E_SKIP_BUILD) {
+    execSync('npm run build:web', { stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const { server, baseURL } = await serveDist('dist');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync('e2e/.artifacts', { recursive: true });
+  let passed = 0;
+  let failed = 0;
+  for (const flow of selected) {
+    const ctx = await newFlowContext(browser, baseURL);
+    const errors: string[] = [];
+    ctx.page.on('pageerror', (error) => errors.push(error.message));
+    const started = Date.now();
+    try {
+      await flow.run(ctx);
+      if (errors.length) throw new Error(`erreurs de la page : ${errors.join(' | ')}`);
+      passed += 1;
+      console.log(`✓ ${flow.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      const shot = `e2e/.artifacts/${flow.name.replace(/[^a-z0-9]+/gi, '-')}.png`;
+      await ctx.page.screenshot({ path: shot }).catch(() => undefined);
+      console.log(
+        `✗ ${flow.name}\n    ${(error as Error).message.split('\n').join('\n    ')}\n    capture : ${shot}`,
+      );
+    } finally {
+      await ctx.context.close();
+    }
+  }
+  await browser.close();
+  server.close();
+  console.log(`\ne2e: ${passed} passed, ${failed} failed`);
+  if (failed > 0 || selected.length === 0) process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

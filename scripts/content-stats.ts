@@ -1,0 +1,138 @@
+// Prints the traits of every sentence list and challenge list next to the figures they must keep.
+// Usage: npm run content:stats [-- --list adult.work] [-- --verbose]
+import { CHALLENGES, SENTENCES } from '@/content';
+import { listStats, sentenceFormFault, duplicatesOf } from '@/content/stats';
+import {
+  CATALOGUE_DURATIONS,
+  CHALLENGE_COUNT,
+  CHALLENGE_LENGTH,
+  LIST_TARGETS,
+  SENTENCE_LENGTH,
+  groupTolerance,
+  type DurationForm,
+} from '@/content/targets';
+import { CATEGORY_KEYS, type ProfileType } from '@/engine/types';
+
+const args = process.argv.slice(2);
+const only = args.includes('--list') ? args[args.indexOf('--list') + 1] : undefined;
+const verbose = args.includes('--verbose');
+
+const mark = (ok: boolean) => (ok ? 'ok ' : 'XX ');
+let faults = 0;
+const check = (ok: boolean) => {
+  if (!ok) faults += 1;
+  return mark(ok);
+};
+
+const totals: Record<DurationForm, number> & { all: number; five: number; ten: number } = {
+  hour: 0,
+  min: 0,
+  minutes: 0,
+  minute: 0,
+  secondes: 0,
+  all: 0,
+  five: 0,
+  ten: 0,
+};
+const values: number[] = [];
+
+for (const type of ['adult', 'child'] as ProfileType[]) {
+  for (const category of CATEGORY_KEYS) {
+    const name = `${type}.${category}`;
+    const list = SENTENCES[type][category];
+    if (only && only !== name) continue;
+    const target = LIST_TARGETS[type][category];
+    const s = listStats(list, type);
+    console.log(`\n== ${name}`);
+    if (list.length === 0) {
+      console.log('   (vide)');
+      continue;
+    }
+    console.log(`${check(s.size === target.size)}taille ${s.size} / ${target.size}`);
+    console.log(
+      `${check(s.shortest >= SENTENCE_LENGTH.min && s.longest <= SENTENCE_LENGTH.max)}longueurs ${s.shortest}–${s.longest} (${SENTENCE_LENGTH.min}–${SENTENCE_LENGTH.max}), moyenne ${s.average.toFixed(1)} (~${SENTENCE_LENGTH.average})`,
+    );
+    const forms: Record<DurationForm, number> = { hour: 0, min: 0, minutes: 0, minute: 0, secondes: 0 };
+    for (const d of s.durations) if (d.form) forms[d.form] += 1;
+    const five = s.durations.filter((d) => d.seconds === 300).length;
+    const ten = s.durations.filter((d) => d.seconds === 600).length;
+    const wanted = Object.values(target.forms).reduce((a, b) => a + b, 0);
+    console.log(`${check(s.durations.length === wanted)}durées ${s.durations.length} / ${wanted}`);
+    for (const form of Object.keys(forms) as DurationForm[]) {
+      console.log(
+        `   ${check(forms[form] === target.forms[form])}${form}: ${forms[form]} / ${target.forms[form]}`,
+      );
+      totals[form] += forms[form];
+    }
+    console.log(
+      `   ${check(five === target.fiveMinutes)}5 min: ${five} / ${target.fiveMinutes}   ${check(ten === target.tenMinutes)}10 min: ${ten} / ${target.tenMinutes}`,
+    );
+    totals.all += s.durations.length;
+    totals.five += five;
+    totals.ten += ten;
+    values.push(...s.durations.map((d) => d.seconds));
+    console.log(
+      `   valeurs (s): ${s.durations
+        .map((d) => d.seconds)
+        .sort((a, b) => a - b)
+        .join(' ')}`,
+    );
+    if (verbose) for (const d of s.durations) console.log(`     ${d.seconds}s [${d.form}] ${d.sentence}`);
+    for (const mood of ['tired', 'stressed', 'motivated'] as const) {
+      const got = s.groups[mood];
+      const want = target.groups[mood];
+      const ok = got.every((n, i) => Math.abs(n - want[i]!) <= groupTolerance(want[i]!));
+      console.log(
+        `${check(ok)}${mood.padEnd(10)} favorisées ${got[0]} / ${want[0]}, neutres ${got[1]} / ${want[1]}, défavorisées ${got[2]} / ${want[2]}`,
+      );
+    }
+    console.log(
+      `${check(s.duplicates.length === 0)}doublons: ${s.duplicates.length}${s.duplicates.length ? ' → ' + s.duplicates.join(' | ') : ''}`,
+    );
+    console.log(`${check(s.formFaults.length === 0)}défauts de forme: ${s.formFaults.length}`);
+    for (const f of s.formFaults) console.log(`     ${f.fault}: ${f.sentence}`);
+    const outOfRange = list.filter((x) => x.length < SENTENCE_LENGTH.min || x.length > SENTENCE_LENGTH.max);
+    for (const x of outOfRange) console.log(`     longueur ${x.length}: ${x}`);
+  }
+}
+
+if (!only) {
+  console.log('\n== catalogue entier');
+  console.log(`   durées ${totals.all} / ${CATALOGUE_DURATIONS.total}`);
+  for (const form of Object.keys(CATALOGUE_DURATIONS.forms) as DurationForm[]) {
+    console.log(`   ${form}: ${totals[form]} / ${CATALOGUE_DURATIONS.forms[form]}`);
+  }
+  console.log(
+    `   5 min: ${totals.five} / ${CATALOGUE_DURATIONS.fiveMinutes}, 10 min: ${totals.ten} / ${CATALOGUE_DURATIONS.tenMinutes}`,
+  );
+  if (values.length)
+    console.log(
+      `   de ${Math.min(...values)} s à ${Math.max(...values)} s (${CATALOGUE_DURATIONS.shortest}–${CATALOGUE_DURATIONS.longest})`,
+    );
+
+  for (const type of ['adult', 'child'] as ProfileType[]) {
+    const list = CHALLENGES[type];
+    console.log(`\n== défis ${type}`);
+    if (list.length === 0) {
+      console.log('   (vide)');
+      continue;
+    }
+    const lengths = list.map((x) => x.length);
+    const range = CHALLENGE_LENGTH[type];
+    console.log(`${check(list.length === CHALLENGE_COUNT)}taille ${list.length} / ${CHALLENGE_COUNT}`);
+    console.log(
+      `${check(Math.min(...lengths) >= range.min && Math.max(...lengths) <= range.max)}longueurs ${Math.min(...lengths)}–${Math.max(...lengths)} (${range.min}–${range.max})`,
+    );
+    const counted = list.filter(
+      (x) => /[0-9]/.test(x) || /\b(deux|trois|quatre|cinq|six|sept|huit|neuf|dix|vingt|trente)\b/i.test(x),
+    ).length;
+    console.log(`   avec un nombre ou une durée: ${counted} (environ la moitié)`);
+    console.log(`   finissant par « ! »: ${list.filter((x) => x.endsWith('!')).length}`);
+    const bad = list.map((x) => [x, sentenceFormFault(x)] as const).filter(([, f]) => f);
+    console.log(`${check(bad.length === 0)}défauts de forme: ${bad.length}`);
+    for (const [x, f] of bad) console.log(`     ${f}: ${x}`);
+    console.log(`${check(duplicatesOf(list).length === 0)}doublons: ${duplicatesOf(list).length}`);
+  }
+}
+
+console.log(`\n${faults === 0 ? 'Tout est dans les bornes.' : `${faults} écart(s).`}`);

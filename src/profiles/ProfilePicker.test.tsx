@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProfilePicker } from './ProfilePicker';
+import type { Profile } from './types';
+
+const anna: Profile = { id: 'a', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
+const theo: Profile = { id: 't', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
+const odd: Profile = { id: 'o', name: 'Odd', type: 'robot', avatar: '🤖', createdAt: 3 };
+
+function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) {
+  const handlers = {
+    onSelect: jest.fn(),
+    onAddProfile: jest.fn(),
+    onDeleteProfile: jest.fn(),
+    onClose: jest.fn(),
+  };
+  const all = { visible: true, profiles: [anna, theo], ...handlers, allowClose: true, ...props };
+  const view = render(<ProfilePicker {...all} />);
+  return { ...handlers, view, all };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('profile picker', () => {
+  it('draws nothing while hidden', () => {
+    setup({ visible: false });
+    expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+  });
+
+  it('a fresh household sees only the add card', () => {
+    const { onAddProfile } = setup({ profiles: [], onDeleteProfile: undefined, allowClose: false });
+    expect(screen.getByText('Choisis ton profil pour continuer')).toBeTruthy();
+    expect(screen.queryByText('✏️ Gérer les profils')).toBeNull();
+    expect(screen.queryByText('← Retour')).toBeNull();
+    fireEvent.press(screen.getByText('Ajouter'));
+    expect(onAddProfile).toHaveBeenCalled();
+  });
+
+  it('labels each card with its type, any unknown type as an adult', () => {
+    setup({ profiles: [anna, theo, odd] });
+    expect(screen.getAllByText('👤 Adulte')).toHaveLength(2);
+    expect(screen.getAllByText('👦 Enfant')).toHaveLength(1);
+  });
+
+  it('selects outside manage mode and deletes in it, without confirmation', () => {
+    const { onSelect, onDeleteProfile, onAddProfile } = setup();
+    fireEvent.press(screen.getByText('Anna'));
+    expect(onSelect).toHaveBeenCalledWith('a');
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    expect(screen.getAllByText('✕')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Théo'));
+    expect(onDeleteProfile).toHaveBeenCalledWith('t');
+    fireEvent.press(screen.getByText('Ajouter'));
+    expect(onAddProfile).toHaveBeenCalled();
+    fireEvent.press(screen.getByText('✓ Terminé'));
+    expect(screen.queryByText('✕')).toBeNull();
+  });
+
+  it('with deletion no longer offered, manage mode stays but a press selects', () => {
+    const { onSelect, all, view } = setup();
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    view.rerender(<ProfilePicker {...all} profiles={[anna]} onDeleteProfile={undefined} />);
+    expect(screen.queryByText('✓ Terminé')).toBeNull();
+    expect(screen.getByText('✕')).toBeTruthy();
+    fireEvent.press(screen.getByText('Anna'));
+    expect(onSelect).toHaveBeenCalledWith('a');
+  });
+
+  it('"← Retour" only while closing is allowed', () => {
+    const { onClose, all, view } = setup();
+    fireEvent.press(screen.getByText('← Retour'));
+    expect(onClose).toHaveBeenCalled();
+    view.rerender(<ProfilePicker {...all} allowClose={false} />);
+    expect(screen.queryByText('← Retour')).toBeNull();
+  });
+
+  it('every opening leaves manage mode and replays the entry from opacity 0 and scale 0.9', () => {
+    const { all, view } = setup();
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    view.rerender(<ProfilePicker {...all} visible={false} />);
+    view.rerender(<ProfilePicker {...all} visible />);
+    expect(screen.getByText('✏️ Gérer les profils')).toBeTruthy();
+    const content = () => screen.getByText('Qui est-ce ?').parent!.parent!;
+    expect(content().props.style).toMatchObject({ opacity: 0, transform: [{ scale: 0.9 }] });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(content().props.style).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+});

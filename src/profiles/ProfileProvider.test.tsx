@@ -1,0 +1,158 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { installMemoryStorage, settle } from '@/test-utils/render';
+
+import { ProfileProvider, useCurrentProfileId, useProfileContext, useProfileType } from './ProfileProvider';
+
+const RECORDS = ['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'];
+const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
+const theo = { id: 'p_2_theo', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
+
+function useAll() {
+  return { ctx: useProfileContext(), id: useCurrentProfileId(), type: useProfileType() };
+}
+
+async function start(seed: Record<string, string>) {
+  const memory = installMemoryStorage({ profiles_migration_v1: '1', ...seed });
+  const hook = renderHook(useAll, { wrapper: ProfileProvider });
+  await settle();
+  return { memory, hook, ctx: () => hook.result.current.ctx };
+}
+
+describe('profile store', () => {
+  it('starts empty and not loaded, with the accessors giving "" and "adult"', async () => {
+    const { hook } = await start({});
+    expect(hook.result.current).toMatchObject({ id: '', type: 'adult' });
+    expect(hook.result.current.ctx).toMatchObject({
+      profiles: [],
+      currentProfile: null,
+      loaded: true,
+      showPicker: true,
+    });
+  });
+
+  it('useProfileContext outside a provider is a programming error', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(useProfileContext)).toThrow(
+      'useProfileContext must be used within a <ProfileProvider>',
+    );
+  });
+
+  it('addProfile appends a trimmed profile and selectProfile finds it at once', async () => {
+    const { memory, hook, ctx } = await start({
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+    });
+    await act(async () => {
+      const added = await ctx().addProfile('  Léa \n', 'child', '🦄');
+      await ctx().selectProfile(added.id);
+    });
+    const lea = ctx().profiles[1]!;
+    expect(lea).toMatchObject({ name: 'Léa', type: 'child', avatar: '🦄' });
+    expect(lea.id).toMatch(/^p_\d+_[0-9a-z]{1,6}$/);
+    expect(hook.result.current).toMatchObject({ id: lea.id, type: 'child' });
+    expect(ctx().showPicker).toBe(false);
+    expect(JSON.parse(memory.data.get('profiles_list')!)).toEqual([anna, lea]);
+    expect(memory.data.get('current_profile_id')).toBe(lea.id);
+  });
+
+  it('selectProfile of an unknown id does nothing', async () => {
+    const { memory, ctx } = await start({
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+    });
+    await act(() => ctx().selectProfile('p_nobody'));
+    expect(ctx().currentProfile?.id).toBe(anna.id);
+    expect(memory.writes()).toEqual([]);
+  });
+
+  it('removing the current profile clears it, raises the picker and removes its records only', async () => {
+    const seed: Record<string, string> = {
+      profiles_list: JSON.stringify([anna, theo]),
+      current_profile_id: theo.id,
+    };
+    for (const r of RECORDS) {
+      seed[`profile_${anna.id}_${r}`] = 'a';
+      seed[`profile_${theo.id}_${r}`] = 't';
+    }
+    seed[`profile_${theo.id}_xp_data_unreadable`] = '{';
+    const { memory, hook, ctx } = await start(seed);
+    await act(() => ctx().removeProfile(theo.id));
+    expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: null, showPicker: true });
+    expect(hook.result.current.id).toBe('');
+    expect(memory.snapshot()).toEqual({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      ...Object.fromEntries(RECORDS.map((r) => [`profile_${anna.id}_${r}`, 'a'])),
+    });
+  });
+
+  it('removing another profile keeps the current one and the picker as they were', async () => {
+    const { ctx } = await start({ profiles_list: JSON.stringify([anna, theo]), current_profile_id: anna.id });
+    await act(() => ctx().removeProfile(theo.id));
+    expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: anna, showPicker: false });
+  });
+
+  it('updateProfile changes the listed and the current profile', async () => {
+    const { memory, ctx } = await start({
+      profiles_list: JSON.stringify([anna, theo]),
+      current_profile_id: anna.id,
+    });
+    await act(() => ctx().updateProfile(anna.id, { name: 'Annie', avatar: '☕' }));
+    expect(ctx().currentProfile).toEqual({ ...anna, name: 'Annie', avatar: '☕' });
+    expect(JSON.parse(memory.data.get('profiles_list')!)[0].name).toBe('Annie');
+  });
+
+  it('switchProfile and setShowPicker change memory only', async () => {
+    const { memory, ctx } = await start({
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+    });
+    act(() => ctx().switchProfile());
+    expect(ctx().showPicker).toBe(true);
+    act(() => ctx().setShowPicker(false));
+    expect(ctx().showPicker).toBe(false);
+    expect(memory.writes()).toEqual([]);
+  });
+
+  it('failed writes are dropped and the change in memory stands', async () => {
+    const { memory, ctx } = await start({
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+    });
+    memory.fail('set', 'profiles_list');
+    memory.fail('set', 'current_profile_id');
+    await act(async () => {
+      const added = await ctx().addProfile('Léa', 'adult', '😎');
+      await ctx().selectProfile(added.id);
+    });
+    expect(ctx().currentProfile?.name).toBe('Léa');
+    expect(memory.data.get('profiles_list')).toBe(JSON.stringify([anna]));
+    await act(() => ctx().updateProfile(anna.id, { name: 'Anna' }));
+    expect(JSON.parse(memory.data.get('profiles_list')!).map((p: { name: string }) => p.name)).toEqual([
+      'Anna',
+      'Léa',
+    ]);
+  });
+
+  it('keeps an unreadable list aside, once, before the first write over it', async () => {
+    const { memory, ctx } = await start({ profiles_list: '[{"id":' });
+    await act(async () => {
+      await ctx().addProfile('Léa', 'adult', '😎');
+      await ctx().addProfile('Noé', 'child', '🦊');
+    });
+    expect(memory.data.get('profiles_list_unreadable')).toBe('[{"id":');
+    expect(memory.writes().filter((w) => w.key === 'profiles_list_unreadable')).toHaveLength(1);
+    expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(2);
+  });
+
+  it('does not write over an unreadable list when it could not be kept aside', async () => {
+    const { memory, ctx } = await start({ profiles_list: 'oops' });
+    memory.fail('set', 'profiles_list_unreadable');
+    await act(() => ctx().addProfile('Léa', 'adult', '😎'));
+    expect(memory.data.get('profiles_list')).toBe('oops');
+    await act(() => ctx().addProfile('Noé', 'adult', '😎'));
+    expect(memory.data.get('profiles_list_unreadable')).toBe('oops');
+    expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(2);
+  });
+});

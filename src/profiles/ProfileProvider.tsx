@@ -1,0 +1,179 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { now } from '@/platform/clock';
+import { storage } from '@/platform/storage';
+
+import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
+import { generateProfileId, profileStorageKey } from './keys';
+import { loadProfiles, writeProfileList } from './loadProfiles';
+import type { Profile, ProfileType } from './types';
+
+export interface ProfileContextValue {
+  profiles: Profile[];
+  currentProfile: Profile | null;
+  loaded: boolean;
+  showPicker: boolean;
+  selectProfile(id: string): Promise<void>;
+  addProfile(name: string, type: ProfileType, avatar: string): Promise<Profile>;
+  removeProfile(id: string): Promise<void>;
+  updateProfile(id: string, changes: Partial<Profile>): Promise<void>;
+  switchProfile(): void;
+  setShowPicker(flag: boolean): void;
+}
+
+interface ProfileState {
+  profiles: Profile[];
+  currentProfile: Profile | null;
+  loaded: boolean;
+  showPicker: boolean;
+}
+
+const INITIAL_STATE: ProfileState = { profiles: [], currentProfile: null, loaded: false, showPicker: false };
+
+const ProfileContext = createContext<ProfileContextValue | null>(null);
+
+const ignore = () => undefined;
+
+export function useProfiles(): ProfileContextValue {
+  const [state, setState] = useState<ProfileState>(INITIAL_STATE);
+  // Operations work on the state as it is when they run, also right after another operation changed it.
+  const latest = useRef<ProfileState>(INITIAL_STATE);
+  const unsavedListText = useRef<string | null>(null);
+  const loadStarted = useRef(false);
+
+  const update = useCallback((change: Partial<ProfileState>) => {
+    latest.current = { ...latest.current, ...change };
+    setState(latest.current);
+  }, []);
+
+  const saveList = useCallback(async (profiles: Profile[]) => {
+    try {
+      unsavedListText.current = await writeProfileList(storage, profiles, unsavedListText.current);
+    } catch {
+      // the list in memory stands; the next successful write brings storage up to date
+    }
+  }, []);
+
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    loadProfiles(storage).then((result) => {
+      unsavedListText.current = result.unsavedListText;
+      update({
+        profiles: result.profiles,
+        currentProfile: result.currentProfile,
+        showPicker: result.showPicker,
+        loaded: true,
+      });
+    });
+  }, [update]);
+
+  const selectProfile = useCallback(
+    async (id: string) => {
+      const profile = latest.current.profiles.find((p) => p.id === id);
+      if (!profile) return;
+      update({ currentProfile: profile, showPicker: false });
+      await storage.setItem(CURRENT_PROFILE_KEY, profile.id).catch(ignore);
+    },
+    [update],
+  );
+
+  const addProfile = useCallback(
+    async (name: string, type: ProfileType, avatar: string) => {
+      const createdAt = now();
+      const profile: Profile = {
+        id: generateProfileId(createdAt),
+        name: name.trim(),
+        type,
+        avatar,
+        createdAt,
+      };
+      const profiles = [...latest.current.profiles, profile];
+      update({ profiles });
+      await saveList(profiles);
+      return profile;
+    },
+    [saveList, update],
+  );
+
+  const removeProfile = useCallback(
+    async (id: string) => {
+      const wasCurrent = latest.current.currentProfile?.id === id;
+      const profiles = latest.current.profiles.filter((p) => p.id !== id);
+      update({ profiles });
+      await saveList(profiles);
+      for (const key of PROFILE_RECORD_NAMES) {
+        await storage.removeItem(profileStorageKey(id, key)).catch(ignore);
+      }
+      for (const key of PROFILE_RECORD_NAMES) {
+        await storage.removeItem(profileStorageKey(id, key) + UNREADABLE_SUFFIX).catch(ignore);
+      }
+      if (wasCurrent) {
+        update({ currentProfile: null, showPicker: true });
+        await storage.removeItem(CURRENT_PROFILE_KEY).catch(ignore);
+      }
+    },
+    [saveList, update],
+  );
+
+  const updateProfile = useCallback(
+    async (id: string, changes: Partial<Profile>) => {
+      const profiles = latest.current.profiles.map((p) => (p.id === id ? { ...p, ...changes, id: p.id } : p));
+      const current = latest.current.currentProfile;
+      update({
+        profiles,
+        currentProfile: current?.id === id ? { ...current, ...changes, id: current.id } : current,
+      });
+      await saveList(profiles);
+    },
+    [saveList, update],
+  );
+
+  const switchProfile = useCallback(() => update({ showPicker: true }), [update]);
+  const setShowPicker = useCallback((flag: boolean) => update({ showPicker: flag }), [update]);
+
+  return useMemo(
+    () => ({
+      ...state,
+      selectProfile,
+      addProfile,
+      removeProfile,
+      updateProfile,
+      switchProfile,
+      setShowPicker,
+    }),
+    [state, selectProfile, addProfile, removeProfile, updateProfile, switchProfile, setShowPicker],
+  );
+}
+
+export function ProfileProvider({ children }: { children: ReactNode }) {
+  const value = useProfiles();
+  return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
+}
+
+export function useProfileContext(): ProfileContextValue {
+  const value = useContext(ProfileContext);
+  if (!value) throw new Error('useProfileContext must be used within a <ProfileProvider>');
+  return value;
+}
+
+export function useCurrentProfileId(): string {
+  return useProfileContext().currentProfile?.id ?? '';
+}
+
+export function useProfileType(): ProfileType {
+  return useProfileContext().currentProfile?.type === 'child' ? 'child' : 'adult';
+}
+
+export function useCurrentProfile(): Profile | null {
+  return useProfileContext().currentProfile;
+}

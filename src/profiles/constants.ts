@@ -1,0 +1,68 @@
+import type { ProfileType } from '@/engine/types';
+
+export const ADULT_AVATARS = [
+  '😎',
+  '\u{1F9D1}\u200D\u{1F4BC}',
+  '\u{1F469}\u200D\u{1F4BB}',
+  '🧔',
+  '👩',
+  '🧑',
+  '\u{1F468}\u200D\u{1F3A8}',
+  '\u{1F469}\u200D\u{1F52C}',
+  '🦸',
+  '\u{1F9D1}\u200D\u{1F680}',
+  '\u{1F3CB}\uFE0F',
+  '🧘',
+  '🎯',
+  '☕',
+  '🌟',
+  '🔥',
+] as const;
+
+export const CHILD_AVATARS = [
+  '🦊',
+  '🐱',
+  '🐶',
+  '🐼',
+  '🦁',
+  '🐸',
+  '🦄',
+  '🐰',
+  '🐻',
+  '🦋',
+  '🐢',
+  '🐙',
+  '🦖',
+  '🐳',
+  '🌈',
+  '\u2B50',
+] as const;
+
+export const PROFILE_COLORS = {
+  adult: '#7B68EE',
+  child: '#FF6B35',
+} as const satisfies Record<ProfileType, string>;
+
+export function avatarsFor(type: string): readonly string[] {
+  return type === 'child' ? CHILD_AVATARS : ADULT_AVATARS;
+}
+
+export function profileColor(type: string): string {
+  return type === 'child' ? PROFILE_COLORS.child : PROFILE_COLORS.adult;
+}
+
+/** The five per-profile records, in the order every loop over them follows. */
+export const PROFILE_RECORD_NAMES = [
+  'streak_data',
+  'xp_data',
+  'journal_data',
+  'weekly_stats',
+  'custom_actions',
+] as const;
+export type ProfileRecordName = (typeof PROFILE_RECORD_NAMES)[number];
+
+export const PROFILES_LIST_KEY = 'profiles_list';
+export const CURRENT_PROFILE_KEY = 'current_profile_id';
+export const MIGRATION_FLAG_KEY = 'profiles_migration_v1';
+/** Suffix of the key under which an unreadable record is kept before anything is written over it. */
+export const UNREADABLE_SUFFIX = '_unreadable';

@@ -1,0 +1,117 @@
+import { now as clockNow } from '@/platform/clock';
+import type { KeyValueStore } from '@/platform/storage';
+
+import {
+  CURRENT_PROFILE_KEY,
+  MIGRATION_FLAG_KEY,
+  PROFILE_RECORD_NAMES,
+  PROFILES_LIST_KEY,
+  UNREADABLE_SUFFIX,
+} from './constants';
+import { generateProfileId, profileStorageKey } from './keys';
+import { parseProfileList } from './profileRecords';
+import type { Profile } from './types';
+
+export interface ProfilesLoadResult {
+  profiles: Profile[];
+  currentProfile: Profile | null;
+  showPicker: boolean;
+  /** The stored list text when it could not be read whole; kept aside before the list is first rewritten. */
+  unsavedListText: string | null;
+}
+
+/**
+ * Writes the list of profiles, first keeping a list text that could not be read whole under its own key,
+ * so that no write ever destroys the only copy of an old household. Gives back the text still to keep
+ * (none once both writes have gone through).
+ */
+export async function writeProfileList(
+  store: KeyValueStore,
+  profiles: readonly Profile[],
+  unsavedListText: string | null,
+): Promise<null> {
+  if (unsavedListText !== null) {
+    await store.setItem(PROFILES_LIST_KEY + UNREADABLE_SUFFIX, unsavedListText);
+  }
+  await store.setItem(PROFILES_LIST_KEY, JSON.stringify(profiles));
+  return null;
+}
+
+/**
+ * The start-up load: the household's profiles, the current one, and the one-time copy of the records of an
+ * installation that predates profiles into a first profile "Moi". A failing step ends the load with what was
+ * known before it; whenever no profile ends up current, the picker is requested.
+ */
+export async function loadProfiles(
+  store: KeyValueStore,
+  now: () => number = clockNow,
+): Promise<ProfilesLoadResult> {
+  const result: ProfilesLoadResult = {
+    profiles: [],
+    currentProfile: null,
+    showPicker: false,
+    unsavedListText: null,
+  };
+  try {
+    await runLoad(store, now, result);
+  } catch {
+    // the load stops at the failing step
+  }
+  result.showPicker = result.currentProfile === null;
+  return result;
+}
+
+async function runLoad(store: KeyValueStore, now: () => number, result: ProfilesLoadResult): Promise<void> {
+  const flag = await store.getItem(MIGRATION_FLAG_KEY);
+  const flagSet = flag !== null && flag !== '';
+  const listText = await store.getItem(PROFILES_LIST_KEY);
+  let list: Profile[] = [];
+  if (listText !== null && listText !== '') {
+    const parsed = parseProfileList(listText);
+    if (!parsed.ok) {
+      result.unsavedListText = listText;
+      return;
+    }
+    list = parsed.profiles;
+    if (!parsed.complete) result.unsavedListText = listText;
+  }
+
+  if (!flagSet && list.length === 0) {
+    const legacy = await Promise.all(PROFILE_RECORD_NAMES.map((key) => store.getItem(key)));
+    if (legacy.some((value) => value !== null)) {
+      await migrate(store, now, result);
+      return;
+    }
+  }
+
+  if (!flagSet) {
+    // The flag only spares the next start a look at the old keys: failing to write it must not hide the
+    // stored profiles, or the next profile added would write a list without them.
+    await store.setItem(MIGRATION_FLAG_KEY, '1').catch(() => undefined);
+  }
+  result.profiles = list;
+  if (list.length > 0) {
+    const currentId = await store.getItem(CURRENT_PROFILE_KEY);
+    result.currentProfile = list.find((p) => p.id === currentId) ?? null;
+  }
+}
+
+async function migrate(store: KeyValueStore, now: () => number, result: ProfilesLoadResult): Promise<void> {
+  const createdAt = now();
+  const profile: Profile = {
+    id: generateProfileId(createdAt),
+    name: 'Moi',
+    type: 'adult',
+    avatar: '😎',
+    createdAt,
+  };
+  for (const key of PROFILE_RECORD_NAMES) {
+    const value = await store.getItem(key);
+    if (value !== null && value !== '') await store.setItem(profileStorageKey(profile.id, key), value);
+  }
+  result.unsavedListText = await writeProfileList(store, [profile], result.unsavedListText);
+  await store.setItem(CURRENT_PROFILE_KEY, profile.id);
+  await store.setItem(MIGRATION_FLAG_KEY, '1');
+  result.profiles = [profile];
+  result.currentProfile = profile;
+}

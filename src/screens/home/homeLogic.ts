@@ -1,0 +1,18 @@
+import { currentDate } from '@/platform/clock';
+import { impact, type HapticLevel } from '@/platform/haptics';
+
+/** Fires an impact and returns at once; anything but "light" or "heavy" plays a medium one. */
+export function triggerHaptic(level: HapticLevel | string = 'medium'): void {
+  impact(level === 'light' || level === 'heavy' ? level : 'medium');
+}
+
+export function getGreeting(date: Date = currentDate()): string {
+  const hour = date.getHours();
+  if (hour < 6) return 'Bonne nuit 🌙';
+  if (hour < 12) return 'Bonjour ☀️';
+  if (hour < 18) return 'Bon après-midi 🌤';
+  return 'Bonsoir 🌆';
+}
+
+/** Delay between the picker closing and the add-profile form opening, and back. */
+export const HANDOVER_MS = 150;

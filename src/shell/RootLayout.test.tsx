@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installMemoryStorage, settle } from '@/test-utils/render';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import RootLayout from './RootLayout';
+
+jest.mock('expo-router', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const { useProfileContext } = jest.requireActual('@/profiles/ProfileProvider');
+  function Stack() {
+    const { loaded } = useProfileContext();
+    return <MockText>{loaded ? 'app tree, profiles loaded' : 'app tree'}</MockText>;
+  }
+  Stack.Screen = function Screen() {
+    return null;
+  };
+  return { Stack };
+});
+
+describe('start-up', () => {
+  it('shows only the busy indicator while the flag is read, and loads no profile', async () => {
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    const held = memory.hold('get', 'onboarding_completed');
+    render(<RootLayout />);
+    await held.caught;
+    expect(screen.getByTestId('startup-busy')).toBeTruthy();
+    expect(memory.log.map((l) => l.key)).toEqual([]);
+    await act(() => held.release());
+    await settle();
+    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
+    expect(memory.log.map((l) => l.key)).toContain('profiles_migration_v1');
+  });
+
+  it.each(['false', '1', 'TRUE', ' true', ''])('a stored %p shows the onboarding', async (value) => {
+    installMemoryStorage({ onboarding_completed: value });
+    render(<RootLayout />);
+    await settle();
+    expect(screen.getByText('Passer')).toBeTruthy();
+  });
+
+  it('a flag that cannot be read counts as not set', async () => {
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    memory.fail('get', 'onboarding_completed');
+    render(<RootLayout />);
+    await settle();
+    expect(screen.getByText('Passer')).toBeTruthy();
+  });
+
+  it('finishing the onboarding writes the flag, then builds the app tree; a failed write keeps the onboarding', async () => {
+    const memory = installMemoryStorage();
+    memory.fail('set', 'onboarding_completed');
+    render(<RootLayout />);
+    await settle();
+    fireEvent.press(screen.getByText('Passer'));
+    await settle();
+    expect(screen.getByText('Passer')).toBeTruthy();
+    expect(memory.data.has('profiles_migration_v1')).toBe(false);
+
+    fireEvent.press(screen.getByText('Passer'));
+    await settle();
+    expect(memory.data.get('onboarding_completed')).toBe('true');
+    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
+  });
+});
+
+describe('render-error screen', () => {
+  function Broken(): never {
+    throw new Error('la carte a cassé');
+  }
+
+  it('replaces the whole tree with the failure message, for good', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerender } = render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('⚠️ Erreur de rendu')).toBeTruthy();
+    expect(screen.getByText('la carte a cassé')).toBeTruthy();
+    rerender(
+      <ErrorBoundary>
+        <Text>tout va bien</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('tout va bien')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { storage } from '@/platform/storage';
+
+export const ONBOARDING_KEY = 'onboarding_completed';
+
+/** null while the stored flag is being read. */
+export type OnboardingFlag = boolean | null;
+
+export function useOnboarding() {
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState<OnboardingFlag>(null);
+
+  useEffect(() => {
+    let active = true;
+    storage
+      .getItem(ONBOARDING_KEY)
+      // A flag that cannot be read counts as not set, so start-up never hangs on the busy indicator.
+      .catch(() => null)
+      .then((value) => {
+        if (active) setHasSeenOnboarding(value === 'true');
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const completeOnboarding = useCallback(async () => {
+    try {
+      await storage.setItem(ONBOARDING_KEY, 'true');
+    } catch {
+      return; // the onboarding stays on screen; the next press tries again
+    }
+    setHasSeenOnboarding(true);
+  }, []);
+
+  const resetOnboarding = useCallback(async () => {
+    try {
+      await storage.removeItem(ONBOARDING_KEY);
+    } catch {
+      return;
+    }
+    setHasSeenOnboarding(false);
+  }, []);
+
+  return { hasSeenOnboarding, completeOnboarding, resetOnboarding };
+}

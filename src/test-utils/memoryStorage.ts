@@ -1,0 +1,113 @@
+import type { KeyValueStore } from '@/platform/storage';
+
+export type StorageOp = 'get' | 'set' | 'remove';
+type KeyMatch = string | RegExp | ((key: string) => boolean);
+
+interface Rule {
+  op: StorageOp;
+  match: KeyMatch;
+  times: number;
+}
+
+export interface Hold {
+  /** Resolves once an operation has been caught and is waiting. */
+  readonly caught: Promise<void>;
+  /** Lets the caught operation (and any later caught ones) run. */
+  release(): Promise<void>;
+}
+
+export interface LoggedOp {
+  op: StorageOp;
+  key: string;
+  value?: string;
+  failed?: boolean;
+}
+
+function matches(match: KeyMatch, key: string): boolean {
+  if (typeof match === 'string') return match === key;
+  if (match instanceof RegExp) return match.test(key);
+  return match(key);
+}
+
+// Taken before any test installs fake timers.
+const realSetImmediate = setImmediate;
+const flush = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/**
+ * An in-memory key-value store for tests: it can fail chosen operations, hold operations back until the
+ * test releases them, and shows what is stored and in which order operations ran.
+ */
+export function createMemoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map<string, string>(Object.entries(initial));
+  const faults: Rule[] = [];
+  const holds: { op: StorageOp; match: KeyMatch; gate: Promise<void>; onCaught: () => void }[] = [];
+  const log: LoggedOp[] = [];
+
+  async function run<T>(op: StorageOp, key: string, apply: () => T, value?: string): Promise<T> {
+    const hold = holds.find((h) => h.op === op && matches(h.match, key));
+    if (hold) {
+      hold.onCaught();
+      await hold.gate;
+    }
+    await Promise.resolve();
+    const fault = faults.find((f) => f.op === op && f.times !== 0 && matches(f.match, key));
+    if (fault) {
+      fault.times -= 1;
+      log.push({ op, key, value, failed: true });
+      throw new Error(`storage ${op} failed for ${key}`);
+    }
+    log.push(value === undefined ? { op, key } : { op, key, value });
+    return apply();
+  }
+
+  const store: KeyValueStore = {
+    getItem: (key) => run('get', key, () => data.get(key) ?? null),
+    setItem: (key, value) =>
+      run(
+        'set',
+        key,
+        () => {
+          data.set(key, value);
+        },
+        value,
+      ),
+    removeItem: (key) =>
+      run('remove', key, () => {
+        data.delete(key);
+      }),
+  };
+
+  return {
+    store,
+    data,
+    log,
+    /** Fails the next `times` matching operations (every one with Infinity). */
+    fail(op: StorageOp, match: KeyMatch, times = 1) {
+      faults.push({ op, match, times });
+    },
+    hold(op: StorageOp, match: KeyMatch): Hold {
+      let release!: () => void;
+      let onCaught!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const caught = new Promise<void>((resolve) => (onCaught = resolve));
+      const entry = { op, match, gate, onCaught };
+      holds.push(entry);
+      return {
+        caught,
+        async release() {
+          holds.splice(holds.indexOf(entry), 1);
+          release();
+          await flush();
+        },
+      };
+    },
+    snapshot(): Record<string, string> {
+      return Object.fromEntries([...data.entries()].sort(([a], [b]) => a.localeCompare(b)));
+    },
+    writes(): LoggedOp[] {
+      return log.filter((l) => l.op !== 'get' && !l.failed);
+    },
+  };
+}
+
+export type MemoryStorage = ReturnType<typeof createMemoryStorage>;
