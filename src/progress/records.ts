@@ -1,0 +1,144 @@
+import { CATEGORY_KEYS, isCategoryKey, type CategoryCounts, type CategoryKey } from '@/engine/types';
+
+import { isDayKey } from './dates';
+
+/**
+ * Stored records are read through these guards. Each gives the valid parts of what was stored and fills the
+ * rest with defaults; `intact` is false when anything had to be left out or the text was not JSON at all.
+ */
+export interface Parsed<T> {
+  value: T;
+  intact: boolean;
+}
+
+function parseJSON(text: string): { ok: true; data: unknown } | { ok: false } {
+  try {
+    return { ok: true, data: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+function readObject(text: string): { fields: Record<string, unknown>; intact: boolean } {
+  const json = parseJSON(text);
+  if (json.ok && isObject(json.data)) return { fields: json.data, intact: true };
+  return { fields: {}, intact: false };
+}
+
+export interface StreakRecord {
+  streakCount: number;
+  lastDoneDate: string | null;
+  completedCategories: CategoryKey[];
+}
+
+export const RESET_STREAK: StreakRecord = { streakCount: 0, lastDoneDate: null, completedCategories: [] };
+
+export function parseStreakRecord(text: string): Parsed<StreakRecord> {
+  const { fields, intact } = readObject(text);
+  let ok = intact;
+  const count = fields.streakCount;
+  const streakCount = isCount(count) ? count : 0;
+  if (count !== undefined && !isCount(count)) ok = false;
+  const last = fields.lastDoneDate;
+  const lastDoneDate = isDayKey(last) ? last : null;
+  if (last !== undefined && last !== null && last !== '' && !isDayKey(last)) ok = false;
+  const listed = fields.completedCategories;
+  const completedCategories: CategoryKey[] = [];
+  if (Array.isArray(listed)) {
+    for (const c of listed) {
+      if (isCategoryKey(c) && !completedCategories.includes(c)) completedCategories.push(c);
+      else ok = false;
+    }
+  } else if (listed !== undefined) ok = false;
+  return { value: { streakCount, lastDoneDate, completedCategories }, intact: ok };
+}
+
+export interface XPRecord {
+  totalXP: number;
+}
+
+export function parseXPRecord(text: string): Parsed<XPRecord> {
+  const { fields, intact } = readObject(text);
+  const total = fields.totalXP;
+  const valid = isCount(total);
+  return {
+    value: { totalXP: valid ? total : 0 },
+    intact: intact && (valid || total === undefined || total === null),
+  };
+}
+
+export interface WeeklyRecord {
+  week: string;
+  counts: CategoryCounts;
+}
+
+export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
+  const { fields, intact } = readObject(text);
+  let ok = intact && typeof fields.week === 'string';
+  const stored = isObject(fields.counts) ? fields.counts : {};
+  if (!isObject(fields.counts)) ok = false;
+  const counts = { work: 0, relax: 0, helpful: 0 };
+  for (const key of CATEGORY_KEYS) {
+    if (isCount(stored[key])) counts[key] = stored[key];
+    else ok = false;
+  }
+  return { value: { week: typeof fields.week === 'string' ? fields.week : '', counts }, intact: ok };
+}
+
+export interface JournalEntry {
+  id: string;
+  action: string;
+  category: CategoryKey;
+  date: string;
+  timestamp: number;
+}
+
+function isJournalEntry(value: unknown): value is JournalEntry {
+  return (
+    isObject(value) &&
+    typeof value.id === 'string' &&
+    typeof value.action === 'string' &&
+    isCategoryKey(value.category) &&
+    isDayKey(value.date) &&
+    typeof value.timestamp === 'number' &&
+    Number.isFinite(value.timestamp)
+  );
+}
+
+export function parseJournalRecord(text: string): Parsed<JournalEntry[]> {
+  const json = parseJSON(text);
+  if (!json.ok || !Array.isArray(json.data)) return { value: [], intact: false };
+  const entries = json.data.filter(isJournalEntry);
+  return { value: entries, intact: entries.length === json.data.length };
+}
+
+export type CustomActionLists = Record<CategoryKey, string[]>;
+
+export const EMPTY_CUSTOM_ACTIONS: CustomActionLists = { work: [], relax: [], helpful: [] };
+
+export function parseCustomActionsRecord(text: string): Parsed<CustomActionLists> {
+  const { fields, intact } = readObject(text);
+  let ok = intact;
+  const lists: CustomActionLists = { work: [], relax: [], helpful: [] };
+  for (const key of CATEGORY_KEYS) {
+    const stored = fields[key];
+    if (stored === undefined || stored === null) continue;
+    if (!Array.isArray(stored)) {
+      ok = false;
+      continue;
+    }
+    for (const text of stored) {
+      if (typeof text === 'string' && text.trim() !== '') lists[key].push(text);
+      else ok = false;
+    }
+  }
+  return { value: lists, intact: ok };
+}

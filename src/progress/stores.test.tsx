@@ -1,0 +1,496 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setRandomSource } from '@/platform/random';
+import { useProfileContext } from '@/profiles/ProfileProvider';
+import type { MemoryStorage } from '@/test-utils/memoryStorage';
+import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
+
+import { useCustomActions } from './useCustomActions';
+import { useJournal } from './useJournal';
+import { useStreak } from './useStreak';
+import { useWeeklyStats } from './useWeeklyStats';
+import { useXP } from './useXP';
+
+// Tuesday 22 December 2026, 10:00 in Paris (the suite's time zone): week 2026-W52.
+const NOW = new Date(2026, 11, 22, 10, 0);
+const TODAY = '2026-12-22';
+const YESTERDAY = '2026-12-21';
+const WEEK = '2026-W52';
+
+const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
+const theo = { id: 'p_2_theo', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
+const key = (profile: { id: string }, record: string) => `profile_${profile.id}_${record}`;
+
+function useStores() {
+  return {
+    profiles: useProfileContext(),
+    streak: useStreak(),
+    xp: useXP(),
+    weekly: useWeeklyStats(),
+    journal: useJournal(),
+    custom: useCustomActions(),
+  };
+}
+
+async function start(records: Record<string, string> = {}, current = anna.id) {
+  const memory = installMemoryStorage({
+    profiles_migration_v1: '1',
+    profiles_list: JSON.stringify([anna, theo]),
+    current_profile_id: current,
+    ...records,
+  });
+  const hook = renderHook(useStores, { wrapper: AppProviders });
+  await settle();
+  return { memory, stores: () => hook.result.current, hook };
+}
+
+const stored = (memory: MemoryStorage, k: string) => JSON.parse(memory.data.get(k)!);
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('streak', () => {
+  it.each([
+    ['no record', undefined, 0, [], false],
+    ['today', { streakCount: 4, lastDoneDate: TODAY, completedCategories: ['relax'] }, 4, ['relax'], false],
+    ['yesterday', { streakCount: 4, lastDoneDate: YESTERDAY, completedCategories: ['work'] }, 4, [], false],
+    [
+      'two days back',
+      { streakCount: 9, lastDoneDate: '2026-12-20', completedCategories: ['work'] },
+      0,
+      [],
+      true,
+    ],
+    [
+      'after today',
+      { streakCount: 5, lastDoneDate: '2026-12-30', completedCategories: ['work'] },
+      5,
+      [],
+      false,
+    ],
+    ['no last day', { streakCount: 5, completedCategories: [] }, 0, [], false],
+  ])('loads %s', async (_, record, count, flagged, resets) => {
+    const { memory, stores } = await start(
+      record ? { [key(anna, 'streak_data')]: JSON.stringify(record) } : {},
+    );
+    const s = stores().streak;
+    expect(s).toMatchObject({ streakCount: count, loaded: true, hasCompletedToday: flagged.length > 0 });
+    expect(
+      Object.entries(s.completedToday)
+        .filter(([, on]) => on)
+        .map(([c]) => c),
+    ).toEqual(flagged);
+    const after = memory.data.get(key(anna, 'streak_data'));
+    if (resets)
+      expect(JSON.parse(after!)).toEqual({ streakCount: 0, lastDoneDate: null, completedCategories: [] });
+    else expect(after).toBe(record ? JSON.stringify(record) : undefined);
+  });
+
+  it.each([
+    ['no record', undefined, { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] }],
+    [
+      'yesterday',
+      { streakCount: 3, lastDoneDate: YESTERDAY, completedCategories: ['work'] },
+      { streakCount: 4, lastDoneDate: TODAY, completedCategories: ['relax'] },
+    ],
+    [
+      'three days back',
+      { streakCount: 3, lastDoneDate: '2026-12-19', completedCategories: ['work'] },
+      { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] },
+    ],
+    [
+      'a day after today',
+      { streakCount: 6, lastDoneDate: '2026-12-25', completedCategories: [] },
+      { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] },
+    ],
+    [
+      'today already',
+      { streakCount: 4, lastDoneDate: TODAY, completedCategories: ['work', 'relax'] },
+      { streakCount: 4, lastDoneDate: TODAY, completedCategories: ['work', 'relax'] },
+    ],
+  ])('markDone over %s', async (_, record, expected) => {
+    const { memory, stores } = await start(
+      record ? { [key(anna, 'streak_data')]: JSON.stringify(record) } : {},
+    );
+    await act(() => stores().streak.markDone('relax'));
+    expect(memory.data.get(key(anna, 'streak_data'))).toBe(JSON.stringify(expected));
+    expect(stores().streak.streakCount).toBe(expected.streakCount);
+    expect(stores().streak.completedToday.relax).toBe(true);
+  });
+
+  it('two quick completions both count while storage is held back', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: YESTERDAY,
+        completedCategories: [],
+      }),
+    });
+    const held = memory.hold('get', key(anna, 'streak_data'));
+    act(() => {
+      void stores().streak.markDone('work');
+      void stores().streak.markDone('helpful');
+    });
+    await act(() => held.release());
+    await settle();
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 3,
+      lastDoneDate: TODAY,
+      completedCategories: ['work', 'helpful'],
+    });
+    expect(stores().streak.completedToday).toEqual({ work: true, relax: false, helpful: true });
+    expect(stores().streak.streakCount).toBe(3);
+  });
+
+  it('counts consecutive days across the change to summer time', async () => {
+    jest.setSystemTime(new Date(2026, 2, 29, 9));
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 6,
+        lastDoneDate: '2026-03-28',
+        completedCategories: [],
+      }),
+    });
+    expect(stores().streak.streakCount).toBe(6);
+    await act(() => stores().streak.markDone('work'));
+    expect(stored(memory, key(anna, 'streak_data')).streakCount).toBe(7);
+  });
+
+  it('a failed write leaves the count and the flag as they were', async () => {
+    const { memory, stores } = await start();
+    memory.fail('set', key(anna, 'streak_data'));
+    await act(() => stores().streak.markDone('work'));
+    expect(stores().streak).toMatchObject({ streakCount: 0, hasCompletedToday: false });
+  });
+
+  it('an unreadable record reads as 0, is kept aside once, and the next completion starts afresh', async () => {
+    const { memory, stores } = await start({ [key(anna, 'streak_data')]: '{"streakCount":' });
+    expect(stores().streak).toMatchObject({ streakCount: 0, loaded: true });
+    await act(() => stores().streak.markDone('work'));
+    await act(() => stores().streak.markDone('relax'));
+    expect(memory.data.get(key(anna, 'streak_data_unreadable'))).toBe('{"streakCount":');
+    expect(memory.writes().filter((w) => w.key.endsWith('_unreadable'))).toHaveLength(1);
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 1,
+      lastDoneDate: TODAY,
+      completedCategories: ['work', 'relax'],
+    });
+  });
+
+  it.each([
+    [
+      'a count that is a text',
+      { streakCount: 'x', lastDoneDate: TODAY, completedCategories: ['work'] },
+      0,
+      ['work'],
+    ],
+    [
+      'unknown categories',
+      { streakCount: 2, lastDoneDate: TODAY, completedCategories: ['work', 7, 'fun'] },
+      2,
+      ['work'],
+    ],
+    ['a list that is not one', { streakCount: 2, lastDoneDate: TODAY, completedCategories: 'work' }, 2, []],
+    ['a JSON array', [1, 2], 0, []],
+  ])('a record with %s keeps its valid parts', async (_, record, count, flagged) => {
+    const { stores } = await start({ [key(anna, 'streak_data')]: JSON.stringify(record) });
+    expect(stores().streak.streakCount).toBe(count);
+    expect(
+      Object.entries(stores().streak.completedToday)
+        .filter(([, on]) => on)
+        .map(([c]) => c),
+    ).toEqual(flagged);
+  });
+});
+
+describe('experience points', () => {
+  it('adds the gain of each completion to the latest total and writes it at once', async () => {
+    const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":45}' });
+    act(() => {
+      stores().xp.addXP(2);
+      stores().xp.addXP(2);
+    });
+    await settle();
+    expect(stores().xp).toMatchObject({ totalXP: 65, lastGain: 10 });
+    expect(stores().xp.currentLevel.title).toBe('Apprenti');
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":65}');
+    act(() => stores().xp.clearLastGain());
+    expect(stores().xp.lastGain).toBeNull();
+  });
+
+  it('a gain that arrives during the load is added on top of the stored total', async () => {
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+      [key(anna, 'xp_data')]: '{"totalXP":300}',
+    });
+    const held = memory.hold('get', key(anna, 'xp_data'));
+    const hook = renderHook(useStores, { wrapper: AppProviders });
+    await settle();
+    await held.caught;
+    act(() => hook.result.current.xp.addXP(7));
+    await act(() => held.release());
+    await settle();
+    expect(hook.result.current.xp.totalXP).toBe(320);
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":320}');
+  });
+
+  it.each([
+    ['a text total', '{"totalXP":"900"}'],
+    ['a negative total', '{"totalXP":-20}'],
+    ['a null total', '{"totalXP":null}'],
+    ['no record', undefined],
+  ])('%s gives 0 points', async (_, text) => {
+    const { stores } = await start(text ? { [key(anna, 'xp_data')]: text } : {});
+    expect(stores().xp).toMatchObject({ totalXP: 0, loaded: true });
+  });
+
+  it('a failed load re-reads the record before the next gain, so a stored total is never written over', async () => {
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+      [key(anna, 'xp_data')]: '{"totalXP":500}',
+    });
+    memory.fail('get', key(anna, 'xp_data'));
+    const hook = renderHook(useStores, { wrapper: AppProviders });
+    await settle();
+    expect(hook.result.current.xp).toMatchObject({ totalXP: 0, loaded: true });
+    act(() => hook.result.current.xp.addXP(0));
+    await settle();
+    expect(hook.result.current.xp.totalXP).toBe(510);
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":510}');
+  });
+});
+
+describe('weekly counts', () => {
+  it.each([
+    ['no record', undefined, { work: 0, relax: 0, helpful: 0 }, undefined],
+    [
+      'this week',
+      { week: WEEK, counts: { work: 2, relax: 1, helpful: 0 } },
+      { work: 2, relax: 1, helpful: 0 },
+      'kept',
+    ],
+    [
+      'last week',
+      { week: '2026-W51', counts: { work: 5, relax: 5, helpful: 5 } },
+      { work: 0, relax: 0, helpful: 0 },
+      { week: WEEK, counts: { work: 0, relax: 0, helpful: 0 } },
+    ],
+  ])('loads %s', async (_, record, counts, after) => {
+    const { memory, stores } = await start(
+      record ? { [key(anna, 'weekly_stats')]: JSON.stringify(record) } : {},
+    );
+    expect(stores().weekly).toMatchObject({ counts, loaded: true });
+    const text = memory.data.get(key(anna, 'weekly_stats'));
+    if (after === undefined) expect(text).toBeUndefined();
+    else expect(JSON.parse(text!)).toEqual(after === 'kept' ? record : after);
+  });
+
+  it('two quick completions both count, starting a new week from zero', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'weekly_stats')]: JSON.stringify({ week: WEEK, counts: { work: 1, relax: 0, helpful: 0 } }),
+    });
+    jest.setSystemTime(new Date(2026, 11, 28, 8)); // Monday: week 53
+    const held = memory.hold('get', key(anna, 'weekly_stats'));
+    act(() => {
+      void stores().weekly.recordAction('work');
+      void stores().weekly.recordAction('relax');
+    });
+    await act(() => held.release());
+    await settle();
+    expect(stored(memory, key(anna, 'weekly_stats'))).toEqual({
+      week: '2026-W53',
+      counts: { work: 1, relax: 1, helpful: 0 },
+    });
+    expect(stores().weekly.counts).toEqual({ work: 1, relax: 1, helpful: 0 });
+  });
+
+  it('wrong-shaped counts keep their valid parts; an unreadable record counts from zero', async () => {
+    const bad = JSON.stringify({ week: WEEK, counts: { work: 3, relax: -1, helpful: 1.5 } });
+    const { memory, stores } = await start({
+      [key(anna, 'weekly_stats')]: bad,
+      [key(theo, 'weekly_stats')]: 'nope',
+    });
+    expect(stores().weekly.counts).toEqual({ work: 3, relax: 0, helpful: 0 });
+    await act(() => stores().weekly.recordAction('helpful'));
+    expect(stored(memory, key(anna, 'weekly_stats')).counts).toEqual({ work: 3, relax: 0, helpful: 1 });
+    expect(memory.data.get(key(anna, 'weekly_stats_unreadable'))).toBe(bad);
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await settle();
+    await act(() => stores().weekly.recordAction('work'));
+    expect(stored(memory, key(theo, 'weekly_stats'))).toEqual({
+      week: WEEK,
+      counts: { work: 1, relax: 0, helpful: 0 },
+    });
+  });
+
+  it('a failure in recordAction leaves the counts as they were', async () => {
+    const { memory, stores } = await start();
+    memory.fail('get', key(anna, 'weekly_stats'));
+    await act(() => stores().weekly.recordAction('work'));
+    expect(stores().weekly.counts.work).toBe(0);
+    expect(memory.data.has(key(anna, 'weekly_stats'))).toBe(false);
+  });
+});
+
+describe('journal', () => {
+  it('keeps the newest 200 entries and counts them per category', async () => {
+    const { memory, stores } = await start();
+    const categories = ['work', 'relax', 'helpful'] as const;
+    act(() => {
+      for (let i = 0; i < 250; i += 1) stores().journal.addEntry(`Action ${i}`, categories[i % 3]!);
+    });
+    await settle();
+    const { entries, totalByCategory } = stores().journal;
+    expect(entries).toHaveLength(200);
+    expect(entries[0]!.action).toBe('Action 249');
+    expect(entries[199]!.action).toBe('Action 50');
+    expect(totalByCategory.work + totalByCategory.relax + totalByCategory.helpful).toBe(200);
+    expect(stored(memory, key(anna, 'journal_data'))).toHaveLength(200);
+  });
+
+  it('writes each entry with its id, day and instant; two in one millisecond get different ids', async () => {
+    const restore = setRandomSource(
+      (() => {
+        const seq = [0.123456, 0.654321];
+        return () => seq.shift() ?? 0.5;
+      })(),
+    );
+    const { memory, stores } = await start();
+    act(() => {
+      stores().journal.addEntry('Range ton bureau', 'work');
+      stores().journal.addEntry('Appelle ta grand-mère', 'helpful');
+    });
+    await settle();
+    setRandomSource(restore);
+    const [second, first] = stored(memory, key(anna, 'journal_data'));
+    expect(first).toEqual({
+      id: `${NOW.getTime()}-${(0.123456).toString(36).slice(2, 7)}`,
+      action: 'Range ton bureau',
+      category: 'work',
+      date: TODAY,
+      timestamp: NOW.getTime(),
+    });
+    expect(second.id).not.toBe(first.id);
+  });
+
+  it('an entry added during the load goes in front of the stored ones', async () => {
+    const old = [{ id: '1-a', action: 'Avant', category: 'relax', date: '2026-12-01', timestamp: 1 }];
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+      [key(anna, 'journal_data')]: JSON.stringify(old),
+    });
+    const held = memory.hold('get', key(anna, 'journal_data'));
+    const hook = renderHook(useStores, { wrapper: AppProviders });
+    await settle();
+    await held.caught;
+    act(() => hook.result.current.journal.addEntry('Après', 'work'));
+    await act(() => held.release());
+    await settle();
+    expect(hook.result.current.journal.entries.map((e) => e.action)).toEqual(['Après', 'Avant']);
+  });
+
+  it('leaves out damaged entries and reads anything but a list as empty', async () => {
+    const good = { id: '1-a', action: 'Lis', category: 'relax', date: '2026-12-01', timestamp: 1 };
+    const { stores } = await start({
+      [key(anna, 'journal_data')]: JSON.stringify([good, { id: 2 }, null, { ...good, category: 'sleep' }]),
+      [key(theo, 'journal_data')]: '{"entries":[]}',
+    });
+    expect(stores().journal.entries).toEqual([good]);
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await settle();
+    expect(stores().journal.entries).toEqual([]);
+  });
+});
+
+describe('custom actions', () => {
+  it('trims, refuses duplicates of any case in one list, and removes by position', async () => {
+    const { memory, stores } = await start();
+    act(() => {
+      stores().custom.addAction('work', '  Trie tes mails  ');
+      stores().custom.addAction('work', 'TRIE TES MAILS');
+      stores().custom.addAction('relax', 'trie tes mails');
+      stores().custom.addAction('work', ' \u00A0 ');
+      stores().custom.addAction('work', 'Range le bureau');
+      stores().custom.addAction('work', 'Fais une liste');
+    });
+    await settle();
+    expect(stores().custom.customActions).toEqual({
+      work: ['Trie tes mails', 'Range le bureau', 'Fais une liste'],
+      relax: ['trie tes mails'],
+      helpful: [],
+    });
+    act(() => {
+      stores().custom.removeAction('work', 0);
+      stores().custom.removeAction('work', 9);
+    });
+    await settle();
+    expect(stored(memory, key(anna, 'custom_actions'))).toEqual({
+      work: ['Range le bureau', 'Fais une liste'],
+      relax: ['trie tes mails'],
+      helpful: [],
+    });
+    expect(stores().custom.totalCustom).toBe(3);
+  });
+
+  it('a stored record lacking a list, or holding non-texts, keeps the rest', async () => {
+    const { stores } = await start({
+      [key(anna, 'custom_actions')]: JSON.stringify({ work: ['Écris', 4, '', 'Relis'], relax: null }),
+    });
+    expect(stores().custom.customActions).toEqual({ work: ['Écris', 'Relis'], relax: [], helpful: [] });
+  });
+});
+
+describe('following the current profile', () => {
+  it('reloads for a new profile; a profile without records shows the defaults', async () => {
+    const { stores } = await start({
+      [key(anna, 'xp_data')]: '{"totalXP":180}',
+      [key(anna, 'custom_actions')]: '{"work":["A"],"relax":[],"helpful":[]}',
+    });
+    expect(stores().xp.totalXP).toBe(180);
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await settle();
+    expect(stores().xp.totalXP).toBe(0);
+    expect(stores().custom.customActions.work).toEqual([]);
+  });
+
+  it('drops a load that lands after the profile has changed again', async () => {
+    const { memory, stores } = await start({ [key(theo, 'xp_data')]: '{"totalXP":999}' });
+    const heldTheo = memory.hold('get', key(theo, 'xp_data'));
+    const heldAnna = memory.hold('get', key(anna, 'xp_data'));
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await heldTheo.caught;
+    await act(() => stores().profiles.selectProfile(anna.id));
+    await act(() => heldTheo.release());
+    await settle();
+    expect(stores().xp.totalXP).toBe(0);
+    await act(() => heldAnna.release());
+    await settle();
+    expect(stores().xp.totalXP).toBe(0);
+    act(() => stores().xp.addXP(0));
+    await settle();
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":10}');
+    expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":999}');
+  });
+
+  it('without a current profile nothing loads or is written, and the last values stay', async () => {
+    const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":70}' });
+    await act(() => stores().profiles.removeProfile(anna.id));
+    await settle();
+    const before = memory.log.length;
+    act(() => {
+      stores().xp.addXP(1);
+      stores().journal.addEntry('Rien', 'work');
+      stores().custom.addAction('relax', 'Seulement ici');
+    });
+    await act(() => Promise.all([stores().streak.markDone('work'), stores().weekly.recordAction('work')]));
+    expect(memory.log.slice(before)).toEqual([]);
+    expect(stores().xp).toMatchObject({ totalXP: 70, lastGain: null });
+    expect(stores().custom.customActions.relax).toEqual(['Seulement ici']);
+  });
+});
