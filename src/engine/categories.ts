@@ -1,0 +1,32 @@
+import { SENTENCES } from '@/content';
+
+import type { CategoryInfo, CategoryKey, ProfileType } from './types';
+
+export const CATEGORY_COLORS = {
+  work: '#4A90D9',
+  relax: '#5CB85C',
+  helpful: '#F0A500',
+} as const satisfies Record<CategoryKey, string>;
+
+export const actions: Readonly<Record<CategoryKey, CategoryInfo>> = {
+  work: { label: 'Travailler', emoji: '🧠', color: CATEGORY_COLORS.work, actions: SENTENCES.adult.work },
+  relax: { label: 'Me détendre', emoji: '😌', color: CATEGORY_COLORS.relax, actions: SENTENCES.adult.relax },
+  helpful: {
+    label: 'Être utile',
+    emoji: '🤝',
+    color: CATEGORY_COLORS.helpful,
+    actions: SENTENCES.adult.helpful,
+  },
+};
+
+export const kidsActions: Readonly<Record<CategoryKey, CategoryInfo>> = {
+  work: { label: 'Apprendre', emoji: '📚', color: CATEGORY_COLORS.work, actions: SENTENCES.child.work },
+  relax: { label: "S'amuser", emoji: '🎮', color: CATEGORY_COLORS.relax, actions: SENTENCES.child.relax },
+  helpful: { label: 'Aider', emoji: '🤗', color: CATEGORY_COLORS.helpful, actions: SENTENCES.child.helpful },
+};
+
+export function getActionsForProfile(
+  type: ProfileType | string = 'adult',
+): Readonly<Record<CategoryKey, CategoryInfo>> {
+  return type === 'child' ? kidsActions : actions;
+}
