@@ -1,7 +1,7 @@
 // Prints the traits of every sentence list and challenge list next to the figures they must keep.
 // Usage: npm run content:stats [-- --list adult.work] [-- --verbose]
 import { CHALLENGES, SENTENCES } from '@/content';
-import { listStats, sentenceFormFault, duplicatesOf } from '@/content/stats';
+import { duplicatesOf, listStats, namesACount, sentenceFormFault } from '@/content/stats';
 import {
   CATALOGUE_DURATIONS,
   CHALLENGE_COUNT,
@@ -123,9 +123,7 @@ if (!only) {
     console.log(
       `${check(Math.min(...lengths) >= range.min && Math.max(...lengths) <= range.max)}longueurs ${Math.min(...lengths)}–${Math.max(...lengths)} (${range.min}–${range.max})`,
     );
-    const counted = list.filter(
-      (x) => /[0-9]/.test(x) || /\b(deux|trois|quatre|cinq|six|sept|huit|neuf|dix|vingt|trente)\b/i.test(x),
-    ).length;
+    const counted = list.filter(namesACount).length;
     console.log(`   avec un nombre ou une durée: ${counted} (environ la moitié)`);
     console.log(`   finissant par « ! »: ${list.filter((x) => x.endsWith('!')).length}`);
     const bad = list.map((x) => [x, sentenceFormFault(x)] as const).filter(([, f]) => f);

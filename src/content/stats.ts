@@ -79,3 +79,8 @@ export function listStats(list: readonly string[], type: ProfileType): ListStats
     formFaults,
   };
 }
+
+/** Whether a challenge names a count or a duration, in digits or in words ("un"/"une" are articles here). */
+export function namesACount(text: string): boolean {
+  return /[0-9]|\b(deux|trois|quatre|cinq|six|sept|huit|neuf|dix|vingt|trente)\b/i.test(text);
+}

@@ -1,0 +1,88 @@
+import { CATEGORY_KEYS, type ProfileType } from '@/engine/types';
+
+import { CHALLENGES, SENTENCES } from '.';
+import { duplicatesOf, listStats, namesACount, sentenceFormFault } from './stats';
+import {
+  CATALOGUE_DURATIONS,
+  CHALLENGE_COUNT,
+  CHALLENGE_LENGTH,
+  CHILD_CHALLENGES_WITH_EXCLAMATION,
+  LIST_TARGETS,
+  SENTENCE_LENGTH,
+  groupTolerance,
+  type DurationForm,
+} from './targets';
+
+const TYPES: ProfileType[] = ['adult', 'child'];
+const lists = TYPES.flatMap((type) =>
+  CATEGORY_KEYS.map((category) => ({ type, category, list: SENTENCES[type][category] })),
+).filter(({ list }) => list.length > 0);
+
+const countForms = (durations: { form: DurationForm | null }[]) => {
+  const forms: Record<DurationForm, number> = { hour: 0, min: 0, minutes: 0, minute: 0, secondes: 0 };
+  for (const d of durations) if (d.form) forms[d.form] += 1;
+  return forms;
+};
+
+describe.each(lists)('$type $category', ({ type, category, list }) => {
+  const target = LIST_TARGETS[type][category];
+  const stats = listStats(list, type);
+
+  it('has its size, no repeats and lengths within bounds', () => {
+    expect(stats.size).toBe(target.size);
+    expect(stats.duplicates).toEqual([]);
+    expect(list.filter((s) => s.length < SENTENCE_LENGTH.min || s.length > SENTENCE_LENGTH.max)).toEqual([]);
+    expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(6);
+  });
+
+  it('keeps the written form: capital first, no final full stop, plain apostrophes', () => {
+    expect(stats.formFaults).toEqual([]);
+  });
+
+  it('offers its share of countdowns, in the planned forms and values', () => {
+    expect(countForms(stats.durations)).toEqual(target.forms);
+    expect(stats.durations.filter((d) => d.seconds === 300)).toHaveLength(target.fiveMinutes);
+    expect(stats.durations.filter((d) => d.seconds === 600)).toHaveLength(target.tenMinutes);
+  });
+
+  it.each(['tired', 'stressed', 'motivated'] as const)(
+    'splits under %s close to the planned groups',
+    (mood) => {
+      const got = stats.groups[mood];
+      const want = target.groups[mood];
+      got.forEach((n, i) => expect(Math.abs(n - want[i]!)).toBeLessThanOrEqual(groupTolerance(want[i]!)));
+    },
+  );
+});
+
+const complete = lists.length === 6;
+(complete ? it : it.skip)('the whole catalogue mixes its countdowns as planned', () => {
+  const durations = lists.flatMap(({ type, list }) => listStats(list, type).durations);
+  expect(durations).toHaveLength(CATALOGUE_DURATIONS.total);
+  expect(countForms(durations)).toEqual(CATALOGUE_DURATIONS.forms);
+  const seconds = durations.map((d) => d.seconds);
+  expect(Math.min(...seconds)).toBe(CATALOGUE_DURATIONS.shortest);
+  expect(Math.max(...seconds)).toBe(CATALOGUE_DURATIONS.longest);
+  expect(seconds.filter((s) => s === 300)).toHaveLength(CATALOGUE_DURATIONS.fiveMinutes);
+  expect(seconds.filter((s) => s === 600)).toHaveLength(CATALOGUE_DURATIONS.tenMinutes);
+});
+
+describe.each(TYPES.filter((type) => CHALLENGES[type].length > 0))('%s challenges', (type) => {
+  const list = CHALLENGES[type];
+
+  it('are 30 distinct dares of the right length and form', () => {
+    expect(list).toHaveLength(CHALLENGE_COUNT);
+    expect(duplicatesOf(list)).toEqual([]);
+    const { min, max } = CHALLENGE_LENGTH[type];
+    expect(list.filter((c) => c.length < min || c.length > max)).toEqual([]);
+    expect(list.filter((c) => sentenceFormFault(c) !== null)).toEqual([]);
+    if (type === 'child')
+      expect(list.filter((c) => c.endsWith('!'))).toHaveLength(CHILD_CHALLENGES_WITH_EXCLAMATION);
+  });
+
+  it('name a count or a short duration about half the time', () => {
+    const counted = list.filter(namesACount);
+    expect(counted.length).toBeGreaterThanOrEqual(11);
+    expect(counted.length).toBeLessThanOrEqual(19);
+  });
+});
