@@ -3,6 +3,11 @@ import { computeXPGain, getLevelForXP, getXPProgress, LEVELS } from './levels';
 
 // The suite runs in Europe/Paris: 29 March and 25 October 2026 are 23- and 25-hour days.
 describe('calendar days', () => {
+  it('runs in a time zone with daylight saving', () => {
+    expect(new Date(2026, 2, 28, 12).getTimezoneOffset()).toBe(-60);
+    expect(new Date(2026, 2, 30, 12).getTimezoneOffset()).toBe(-120);
+  });
+
   it('writes local days with padded month and day', () => {
     expect(toDateString(new Date(2025, 2, 7, 23, 59))).toBe('2025-03-07');
     expect(toDateString(new Date(2026, 11, 31, 0, 0))).toBe('2026-12-31');
