@@ -3,8 +3,8 @@
 import { getActionsForProfile } from '@/engine/categories';
 import { getRandomActionWithCustom } from '@/engine/draw';
 import { getMoodMapForProfile } from '@/engine/moods';
-import { referenceDraw } from '@/engine/referenceDraw';
-import { CATEGORY_KEYS, type MoodId, type ProfileType } from '@/engine/types';
+import { referenceDraw } from '@/test-utils/referenceDraw';
+import { CATEGORY_KEYS, type MoodId, type ProfileType } from '@/domain/types';
 
 const TARGET = 50;
 const MOODS: MoodId[] = ['tired', 'stressed', 'motivated', 'normal'];

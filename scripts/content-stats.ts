@@ -1,7 +1,7 @@
 // Prints the traits of every sentence list and challenge list next to the figures they must keep.
 // Usage: npm run content:stats [-- --list adult.work] [-- --verbose]
 import { CHALLENGES, SENTENCES } from '@/content';
-import { duplicatesOf, listStats, namesACount, sentenceFormFault } from '@/content/stats';
+import { duplicatesOf, listStats, namesACount, sentenceFormFault } from './catalogue/stats';
 import {
   CATALOGUE_DURATIONS,
   CHALLENGE_COUNT,
@@ -10,8 +10,8 @@ import {
   SENTENCE_LENGTH,
   groupTolerance,
   type DurationForm,
-} from '@/content/targets';
-import { CATEGORY_KEYS, type ProfileType } from '@/engine/types';
+} from './catalogue/targets';
+import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
 
 const args = process.argv.slice(2);
 const only = args.includes('--list') ? args[args.indexOf('--list') + 1] : undefined;

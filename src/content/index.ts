@@ -1,5 +1,3 @@
-import type { CategoryKey, ProfileType } from '@/engine/types';
-
 import { adultHelpful } from './adultHelpful';
 import { adultRelax } from './adultRelax';
 import { adultWork } from './adultWork';
@@ -9,12 +7,15 @@ import { kidsHelpful } from './kidsHelpful';
 import { kidsRelax } from './kidsRelax';
 import { kidsWork } from './kidsWork';
 
-export const SENTENCES: Readonly<Record<ProfileType, Readonly<Record<CategoryKey, readonly string[]>>>> = {
+// The catalogue is plain data: its shape is written out here so that it depends on nothing else of the app.
+type Lists = Readonly<Record<'work' | 'relax' | 'helpful', readonly string[]>>;
+
+export const SENTENCES: Readonly<Record<'adult' | 'child', Lists>> = {
   adult: { work: adultWork, relax: adultRelax, helpful: adultHelpful },
   child: { work: kidsWork, relax: kidsRelax, helpful: kidsHelpful },
 };
 
-export const CHALLENGES: Readonly<Record<ProfileType, readonly string[]>> = {
+export const CHALLENGES: Readonly<Record<'adult' | 'child', readonly string[]>> = {
   adult: boredomActions,
   child: kidsBoredomActions,
 };

@@ -1,6 +1,6 @@
 import { SENTENCES } from '@/content';
 
-import type { CategoryInfo, CategoryKey, ProfileType } from './types';
+import { profileKind, type CategoryInfo, type CategoryKey, type ProfileType } from '@/domain/types';
 
 export const CATEGORY_COLORS = {
   work: '#4A90D9',
@@ -26,7 +26,7 @@ export const kidsActions: Readonly<Record<CategoryKey, CategoryInfo>> = {
 };
 
 export function getActionsForProfile(
-  type: ProfileType | string = 'adult',
+  type: ProfileType = 'adult',
 ): Readonly<Record<CategoryKey, CategoryInfo>> {
-  return type === 'child' ? kidsActions : actions;
+  return profileKind(type) === 'child' ? kidsActions : actions;
 }

@@ -7,9 +7,9 @@ import {
   prepareList,
 } from './draw';
 import { getMoodMapForProfile, getMoodsForProfile, kidsMoodMap, kidsMoods, moodMap, moods } from './moods';
-import { referenceDraw } from './referenceDraw';
+import { referenceDraw } from '@/test-utils/referenceDraw';
 import { scoreSentence } from './scoring';
-import { CATEGORY_KEYS, MOOD_IDS, type Mood } from './types';
+import { CATEGORY_KEYS, MOOD_IDS, type Mood } from '@/domain/types';
 
 /** A fixed sequence of random numbers, then 0.5 for ever. */
 const sequence =
@@ -53,7 +53,6 @@ describe('tables', () => {
 
   it('chooses the child tables for "child" only', () => {
     expect(getActionsForProfile('child')).toBe(kidsActions);
-    expect(getActionsForProfile('robot')).toBe(actions);
     expect(getActionsForProfile()).toBe(actions);
     expect(getMoodsForProfile('child')).toBe(kidsMoods);
     expect(getMoodsForProfile('adult')).toBe(moods);

@@ -3,7 +3,7 @@ import { random as defaultRandom } from '@/platform/random';
 import { getActionsForProfile } from './categories';
 import { getMoodMapForProfile } from './moods';
 import { groupByScore, moodHasKeywords, type ScoreGroups } from './scoring';
-import type { CategoryKey, Mood, MoodId, ProfileType } from './types';
+import { profileKind, type CategoryKey, type Mood, type MoodId, type ProfileType } from '@/domain/types';
 
 type Random = () => number;
 
@@ -13,16 +13,36 @@ function pick<T>(list: readonly T[], r: number): T | undefined {
   return list[Math.floor(r * list.length)];
 }
 
+/** Sentences whose split under each mood is made once, on first use, and kept: they score the same every time. */
+export interface PreparedSentences {
+  readonly sentences: readonly string[];
+  groups(mood: Mood): ScoreGroups<string>;
+}
+
+function prepareSentences(sentences: readonly string[]): PreparedSentences {
+  const cache = new Map<Mood, ScoreGroups<string>>();
+  return {
+    sentences,
+    groups(mood) {
+      let groups = cache.get(mood);
+      if (!groups) {
+        groups = groupByScore(sentences, (s) => s, mood);
+        cache.set(mood, groups);
+      }
+      return groups;
+    },
+  };
+}
+
 /**
- * A sentence list made ready for drawing: its sentences without case-insensitive repeats, the set of their
- * lower-cased texts, and, per mood, the favoured, neutral and disfavoured groups. Built sentences score the
- * same at every draw, so each mood's split is made once, on first use, and kept.
+ * A sentence list made ready for drawing: as written (the draw without custom actions takes it so), and
+ * without its case-insensitive repeats together with the set of their lower-cased texts (the draw that the
+ * user's own actions join). A list without repeats is prepared once for both.
  */
 export interface PreparedList {
-  readonly list: readonly string[];
-  readonly unique: readonly string[];
+  readonly whole: PreparedSentences;
+  readonly unique: PreparedSentences;
   readonly lowered: ReadonlySet<string>;
-  groups(mood: Mood, ofUnique?: boolean): ScoreGroups<string>;
 }
 
 export function prepareList(list: readonly string[]): PreparedList {
@@ -34,23 +54,8 @@ export function prepareList(list: readonly string[]): PreparedList {
     lowered.add(lower);
     unique.push(sentence);
   }
-  const distinct = unique.length === list.length ? list : unique;
-  const cache = new Map<Mood, ScoreGroups<string>>();
-  const uniqueCache = distinct === list ? cache : new Map<Mood, ScoreGroups<string>>();
-  return {
-    list,
-    unique: distinct,
-    lowered,
-    groups(mood, ofUnique = false) {
-      const store = ofUnique ? uniqueCache : cache;
-      let groups = store.get(mood);
-      if (!groups) {
-        groups = groupByScore(ofUnique ? distinct : list, (s) => s, mood);
-        store.set(mood, groups);
-      }
-      return groups;
-    },
-  };
+  const whole = prepareSentences(list);
+  return { whole, unique: unique.length === list.length ? whole : prepareSentences(unique), lowered };
 }
 
 /** Prefers the favoured group four times out of five, then draws uniformly inside the chosen group. */
@@ -87,12 +92,12 @@ export function drawPrepared(
       kept.push(text);
     }
   }
-  const builtIn = prepared.unique;
+  const builtIn = prepared.unique.sentences;
   if (!moodHasKeywords(mood)) {
     const index = Math.floor(random() * (builtIn.length + kept.length));
     return (index < builtIn.length ? builtIn[index] : kept[index - builtIn.length]) ?? '';
   }
-  const groups = prepared.groups(mood, true);
+  const groups = prepared.unique.groups(mood);
   const neutral = kept.length > 0 ? [...groups.neutral, ...kept] : groups.neutral;
   return drawFromGroups(groups.favoured, neutral, groups.disfavoured, () => [...builtIn, ...kept], random);
 }
@@ -103,16 +108,17 @@ export function drawPreparedForMood(
   mood: Mood,
   random: Random = defaultRandom,
 ): string {
-  if (!moodHasKeywords(mood)) return pick(prepared.list, random()) ?? '';
-  const groups = prepared.groups(mood);
-  return drawFromGroups(groups.favoured, groups.neutral, groups.disfavoured, () => prepared.list, random);
+  const { sentences } = prepared.whole;
+  if (!moodHasKeywords(mood)) return pick(sentences, random()) ?? '';
+  const groups = prepared.whole.groups(mood);
+  return drawFromGroups(groups.favoured, groups.neutral, groups.disfavoured, () => sentences, random);
 }
 
 const preparedLists = new Map<string, PreparedList>();
 
-function preparedFor(category: CategoryKey, type: ProfileType | string): PreparedList {
+function preparedFor(category: CategoryKey, type: ProfileType): PreparedList {
   const table = getActionsForProfile(type);
-  const name = `${type === 'child' ? 'child' : 'adult'}.${category}`;
+  const name = `${profileKind(type)}.${category}`;
   let prepared = preparedLists.get(name);
   if (!prepared) {
     prepared = prepareList(table[category].actions);
@@ -125,7 +131,7 @@ export function getRandomActionWithCustom(
   category: CategoryKey,
   mood: MoodId,
   customActions: readonly string[] = [],
-  type: ProfileType | string = 'adult',
+  type: ProfileType = 'adult',
   random: Random = defaultRandom,
 ): string {
   return drawPrepared(
@@ -139,7 +145,7 @@ export function getRandomActionWithCustom(
 export function getRandomActionForMood(
   category: CategoryKey,
   mood: MoodId,
-  type: ProfileType | string = 'adult',
+  type: ProfileType = 'adult',
   random: Random = defaultRandom,
 ): string {
   return drawPreparedForMood(preparedFor(category, type), getMoodMapForProfile(type)[mood], random);
@@ -147,7 +153,7 @@ export function getRandomActionForMood(
 
 export function getRandomAction(
   category: CategoryKey,
-  type: ProfileType | string = 'adult',
+  type: ProfileType = 'adult',
   random: Random = defaultRandom,
 ): string {
   return pick(getActionsForProfile(type)[category].actions, random()) ?? '';

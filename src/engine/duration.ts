@@ -1,7 +1,6 @@
 // Any Unicode white space may stand between a number and its unit (no-break spaces included).
-export const SP =
-  '[\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000]*';
-export const NOT_WORD = '(?![A-Za-z0-9_])';
+const SP = '[\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000]*';
+const NOT_WORD = '(?![A-Za-z0-9_])';
 
 interface DurationForm {
   pattern: RegExp;

@@ -1,4 +1,4 @@
-import type { Mood, MoodId, ProfileType } from './types';
+import { profileKind, type Mood, type MoodId, type ProfileType } from '@/domain/types';
 
 export const moods: readonly Mood[] = [
   {
@@ -272,10 +272,10 @@ function byId(list: readonly Mood[]): Record<MoodId, Mood> {
 export const moodMap: Readonly<Record<MoodId, Mood>> = byId(moods);
 export const kidsMoodMap: Readonly<Record<MoodId, Mood>> = byId(kidsMoods);
 
-export function getMoodsForProfile(type: ProfileType | string = 'adult'): readonly Mood[] {
-  return type === 'child' ? kidsMoods : moods;
+export function getMoodsForProfile(type: ProfileType = 'adult'): readonly Mood[] {
+  return profileKind(type) === 'child' ? kidsMoods : moods;
 }
 
-export function getMoodMapForProfile(type: ProfileType | string = 'adult'): Readonly<Record<MoodId, Mood>> {
-  return type === 'child' ? kidsMoodMap : moodMap;
+export function getMoodMapForProfile(type: ProfileType = 'adult'): Readonly<Record<MoodId, Mood>> {
+  return profileKind(type) === 'child' ? kidsMoodMap : moodMap;
 }

@@ -1,4 +1,4 @@
-import type { Mood } from './types';
+import type { Mood } from '@/domain/types';
 
 /** Only the sign of a score matters to the draw: favoured above 0, disfavoured below. */
 export function scoreSentence(sentence: string, mood: Mood): number {

@@ -11,13 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { avatarsFor, profileColor } from './constants';
+import { PROFILE_COLORS, avatarsFor } from './constants';
 import { NAME_MAX_LENGTH, capName, submitProfileForm } from './profileForm';
-import type { ProfileType } from './types';
+import type { ProfileType } from '@/domain/types';
 
 interface Props {
   visible: boolean;
   onClose: () => void;
+  /**
+   * A valid submit calls `onAdd` with the trimmed name, then `onClose`, in that order and in the same event:
+   * the parent can tell a close that follows a new profile from a dismissal.
+   */
   onAdd: (name: string, type: ProfileType, avatar: string) => void;
 }
 
@@ -33,7 +37,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
   const [type, setType] = useState<ProfileType>('adult');
   const [avatar, setAvatar] = useState<string | null>(null);
   const [error, setError] = useState('');
-  const color = profileColor(type);
+  const color = PROFILE_COLORS[type];
   const avatars = avatarsFor(type);
 
   const reset = () => {
@@ -117,7 +121,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
             <View style={styles.typeRow}>
               {TYPES.map((option) => {
                 const selected = option.type === type;
-                const optionColor = profileColor(option.type);
+                const optionColor = PROFILE_COLORS[option.type];
                 return (
                   <Pressable
                     key={option.type}

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProfilePicker } from './ProfilePicker';
-import type { Profile } from './types';
+import type { Profile } from '@/domain/types';
 
 const anna: Profile = { id: 'a', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const theo: Profile = { id: 't', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
-const odd: Profile = { id: 'o', name: 'Odd', type: 'robot', avatar: '🤖', createdAt: 3 };
 
 function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) {
   const handlers = {
@@ -40,9 +39,9 @@ describe('profile picker', () => {
     expect(onAddProfile).toHaveBeenCalled();
   });
 
-  it('labels each card with its type, any unknown type as an adult', () => {
-    setup({ profiles: [anna, theo, odd] });
-    expect(screen.getAllByText('👤 Adulte')).toHaveLength(2);
+  it('labels each card with its type', () => {
+    setup({ profiles: [anna, theo] });
+    expect(screen.getAllByText('👤 Adulte')).toHaveLength(1);
     expect(screen.getAllByText('👦 Enfant')).toHaveLength(1);
   });
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileColor } from './constants';
-import type { Profile } from './types';
+import { PROFILE_COLORS } from './constants';
+import type { Profile } from '@/domain/types';
 
 const ENTRY_MS = 350;
 const DELETE_RED = '#FF4757';
@@ -78,7 +78,7 @@ export function ProfilePicker({
           >
             <View style={styles.grid}>
               {profiles.map((profile) => {
-                const color = profileColor(profile.type);
+                const color = PROFILE_COLORS[profile.type];
                 return (
                   <Pressable
                     key={profile.id}

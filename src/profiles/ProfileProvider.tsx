@@ -15,7 +15,7 @@ import { storage } from '@/platform/storage';
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
 import { loadProfiles, writeProfileList } from './loadProfiles';
-import type { Profile, ProfileType } from './types';
+import type { Profile, ProfileType } from '@/domain/types';
 
 export interface ProfileContextValue {
   profiles: Profile[];
@@ -66,7 +66,7 @@ export function useProfiles(): ProfileContextValue {
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    loadProfiles(storage).then((result) => {
+    void loadProfiles(storage).then((result) => {
       unsavedListText.current = result.unsavedListText;
       update({
         profiles: result.profiles,
@@ -171,7 +171,7 @@ export function useCurrentProfileId(): string {
 }
 
 export function useProfileType(): ProfileType {
-  return useProfileContext().currentProfile?.type === 'child' ? 'child' : 'adult';
+  return useProfileContext().currentProfile?.type ?? 'adult';
 }
 
 export function useCurrentProfile(): Profile | null {

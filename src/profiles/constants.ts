@@ -1,4 +1,4 @@
-import type { ProfileType } from '@/engine/types';
+import type { ProfileType } from '@/domain/types';
 
 export const ADULT_AVATARS = [
   '😎',
@@ -43,12 +43,13 @@ export const PROFILE_COLORS = {
   child: '#FF6B35',
 } as const satisfies Record<ProfileType, string>;
 
-export function avatarsFor(type: string): readonly string[] {
-  return type === 'child' ? CHILD_AVATARS : ADULT_AVATARS;
-}
+const AVATARS = { adult: ADULT_AVATARS, child: CHILD_AVATARS } as const satisfies Record<
+  ProfileType,
+  readonly string[]
+>;
 
-export function profileColor(type: string): string {
-  return type === 'child' ? PROFILE_COLORS.child : PROFILE_COLORS.adult;
+export function avatarsFor(type: ProfileType): readonly string[] {
+  return AVATARS[type];
 }
 
 /** The five per-profile records, in the order every loop over them follows. */

@@ -115,10 +115,15 @@ describe('start-up load', () => {
         'Léa',
         null,
         { id: 'p_4', name: 'Zoé', avatar: {} },
+        { id: 'p_5', name: 'Odd', type: 'robot', avatar: '🤖', createdAt: 5 },
       ]);
       const memory = createMemoryStorage({ profiles_list: text, current_profile_id: 'p_4' });
       const result = await loadProfiles(memory.store, clock);
-      expect(result.profiles.map((p) => p.name)).toEqual(['Anna', 'Zoé']);
+      expect(result.profiles.map((p) => [p.name, p.type])).toEqual([
+        ['Anna', 'adult'],
+        ['Zoé', 'adult'],
+        ['Odd', 'adult'],
+      ]);
       expect(result.currentProfile).toMatchObject({ id: 'p_4', type: 'adult', avatar: '😎' });
       expect(result.unsavedListText).toBe(text);
     });

@@ -10,7 +10,7 @@ import {
 } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
 import { parseProfileList } from './profileRecords';
-import type { Profile } from './types';
+import type { Profile } from '@/domain/types';
 
 export interface ProfilesLoadResult {
   profiles: Profile[];

@@ -1,5 +1,5 @@
 import { avatarsFor } from './constants';
-import type { ProfileType } from './types';
+import type { ProfileType } from '@/domain/types';
 
 export const NAME_MAX_LENGTH = 20;
 export const NAME_REQUIRED_MESSAGE = 'Donne un prénom au profil';

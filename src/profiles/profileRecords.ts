@@ -1,5 +1,6 @@
-import { ADULT_AVATARS, CHILD_AVATARS } from './constants';
-import type { Profile } from './types';
+import { profileKind, type Profile } from '@/domain/types';
+
+import { avatarsFor } from './constants';
 
 export type ParsedProfiles = { ok: true; profiles: Profile[]; complete: boolean } | { ok: false };
 
@@ -9,7 +10,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Reads the stored list of profiles. Anything but a JSON array is unreadable; entries without a text id and
- * a text name are left out (then `complete` is false). Other fields are made safe to show.
+ * a text name are left out, and other fields are made safe to show: a type other than "child" reads as an
+ * adult, a missing avatar as the type's first one. `complete` is false when anything was left out or mended,
+ * so that the stored text is kept aside before the list is written again.
  */
 export function parseProfileList(text: string): ParsedProfiles {
   let parsed: unknown;
@@ -20,18 +23,21 @@ export function parseProfileList(text: string): ParsedProfiles {
   }
   if (!Array.isArray(parsed)) return { ok: false };
   const profiles: Profile[] = [];
+  let mended = false;
   for (const entry of parsed) {
     if (!isRecord(entry) || typeof entry.id !== 'string' || typeof entry.name !== 'string') continue;
-    const type = typeof entry.type === 'string' ? entry.type : 'adult';
-    const fallbackAvatar = type === 'child' ? CHILD_AVATARS[0] : ADULT_AVATARS[0];
+    const type = profileKind(entry.type);
+    const avatarOk = typeof entry.avatar === 'string' && entry.avatar !== '';
+    const createdAtOk = typeof entry.createdAt === 'number' && Number.isFinite(entry.createdAt);
+    if (type !== entry.type || !avatarOk || !createdAtOk) mended = true;
     profiles.push({
       ...entry,
       id: entry.id,
       name: entry.name,
       type,
-      avatar: typeof entry.avatar === 'string' && entry.avatar !== '' ? entry.avatar : fallbackAvatar,
-      createdAt: typeof entry.createdAt === 'number' ? entry.createdAt : 0,
+      avatar: avatarOk ? (entry.avatar as string) : avatarsFor(type)[0]!,
+      createdAt: createdAtOk ? (entry.createdAt as number) : 0,
     });
   }
-  return { ok: true, profiles, complete: profiles.length === parsed.length };
+  return { ok: true, profiles, complete: !mended && profiles.length === parsed.length };
 }

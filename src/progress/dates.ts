@@ -1,4 +1,4 @@
-import type { CategoryKey } from '@/engine/types';
+import type { CategoryKey } from '@/domain/types';
 
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,4 +1,4 @@
-import { CATEGORY_KEYS, isCategoryKey, type CategoryCounts, type CategoryKey } from '@/engine/types';
+import { CATEGORY_KEYS, isCategoryKey, type CategoryCounts, type CategoryKey } from '@/domain/types';
 
 import { isDayKey } from './dates';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CategoryKey } from '@/engine/types';
+import type { CategoryKey } from '@/domain/types';
 
 import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord, type CustomActionLists } from './records';
 import { useProfileRecord, type RecordLoad } from './useProfileRecord';

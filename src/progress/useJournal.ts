@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import type { CategoryCounts, CategoryKey } from '@/engine/types';
+import type { CategoryCounts, CategoryKey } from '@/domain/types';
 import { now } from '@/platform/clock';
 import { random } from '@/platform/random';
 

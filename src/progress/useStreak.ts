@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CategoryFlags, CategoryKey } from '@/engine/types';
+import type { CategoryFlags, CategoryKey } from '@/domain/types';
 import { currentDate } from '@/platform/clock';
 
 import { daysDiff, toDateString } from './dates';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CategoryCounts, CategoryKey } from '@/engine/types';
+import type { CategoryCounts, CategoryKey } from '@/domain/types';
 import { currentDate } from '@/platform/clock';
 
 import { ZERO_COUNTS, getISOWeek } from './dates';

@@ -25,7 +25,7 @@ function setup() {
       },
     });
   const viewable = (...indexes: number[]) =>
-    act(() =>
+    void act(() =>
       list.props.onViewableItemsChanged({
         viewableItems: indexes.map((index) => ({
           index,

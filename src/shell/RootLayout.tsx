@@ -22,7 +22,7 @@ export default function RootLayout() {
   if (!hasSeenOnboarding) {
     return (
       <SafeAreaProvider>
-        <OnboardingScreen onComplete={completeOnboarding} />
+        <OnboardingScreen onComplete={() => void completeOnboarding()} />
       </SafeAreaProvider>
     );
   }

@@ -12,7 +12,7 @@ export function useOnboarding() {
 
   useEffect(() => {
     let active = true;
-    storage
+    void storage
       .getItem(ONBOARDING_KEY)
       // A flag that cannot be read counts as not set, so start-up never hangs on the busy indicator.
       .catch(() => null)

@@ -120,7 +120,9 @@ describe('home screen and the profiles', () => {
     renderWithProfiles(<HomeScreen />);
     await settle();
     const modal = screen.UNSAFE_getByProps({ statusBarTranslucent: true, animationType: 'none' });
-    act(() => modal.props.onRequestClose());
+    act(() => {
+      modal.props.onRequestClose();
+    });
     expect(screen.getByText('Qui est-ce ?')).toBeTruthy();
   });
 });

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CategoryKey } from '@/engine/types';
+import type { CategoryKey, ProfileType } from '@/domain/types';
 import { AddProfileModal } from '@/profiles/AddProfileModal';
-import { profileColor } from '@/profiles/constants';
+import { PROFILE_COLORS } from '@/profiles/constants';
 import { ProfilePicker } from '@/profiles/ProfilePicker';
 import { useProfileContext } from '@/profiles/ProfileProvider';
-import type { ProfileType } from '@/profiles/types';
 
 import { HANDOVER_MS, getGreeting, triggerHaptic } from './homeLogic';
 
@@ -115,7 +114,7 @@ export default function HomeScreen() {
                 onPress={handleAvatarPress}
                 style={({ pressed }) => [
                   styles.avatarButton,
-                  { backgroundColor: `${profileColor(currentProfile.type)}33` },
+                  { backgroundColor: `${PROFILE_COLORS[currentProfile.type]}33` },
                   pressed && styles.pressed,
                 ]}
               >
@@ -131,11 +130,15 @@ export default function HomeScreen() {
         profiles={profiles}
         onSelect={handleSelectProfile}
         onAddProfile={handleAddProfileRequest}
-        onDeleteProfile={profiles.length > 1 ? removeProfile : undefined}
+        onDeleteProfile={profiles.length > 1 ? (id) => void removeProfile(id) : undefined}
         allowClose={currentProfile !== null}
         onClose={() => setShowPicker(false)}
       />
-      <AddProfileModal visible={showAddProfile} onAdd={handleAddProfile} onClose={handleAddProfileClose} />
+      <AddProfileModal
+        visible={showAddProfile}
+        onAdd={(name, type, avatar) => void handleAddProfile(name, type, avatar)}
+        onClose={handleAddProfileClose}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { CategoryKey, MoodId, ProfileType } from '@/engine/types';
+import type { CategoryKey, MoodId, ProfileType } from '@/domain/types';
 
 export type DurationForm = 'hour' | 'min' | 'minutes' | 'minute' | 'secondes';
 

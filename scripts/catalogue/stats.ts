@@ -1,9 +1,13 @@
-import { NOT_WORD, SP, parseTimerSeconds } from '@/engine/duration';
+import { parseTimerSeconds } from '@/engine/duration';
 import { getMoodMapForProfile } from '@/engine/moods';
 import { groupByScore } from '@/engine/scoring';
-import type { MoodId, ProfileType } from '@/engine/types';
+import type { MoodId, ProfileType } from '@/domain/types';
 
 import type { DurationForm } from './targets';
+
+// The same white space and word end as the countdown's reader, to tell which form a duration takes.
+const SP = '[\\s\\u0085]*';
+const NOT_WORD = '(?![A-Za-z0-9_])';
 
 const FORM_PATTERNS: readonly (readonly [DurationForm, RegExp])[] = [
   ['hour', new RegExp(`[0-9]+${SP}h`)],

@@ -1,6 +1,6 @@
-import { CATEGORY_KEYS, type ProfileType } from '@/engine/types';
+import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
 
-import { CHALLENGES, SENTENCES } from '.';
+import { CHALLENGES, SENTENCES } from '@/content';
 import { duplicatesOf, listStats, namesACount, sentenceFormFault } from './stats';
 import {
   CATALOGUE_DURATIONS,
@@ -14,9 +14,27 @@ import {
 } from './targets';
 
 const TYPES: ProfileType[] = ['adult', 'child'];
+// A list that is missing reads as empty here, so that every check below fails on it instead of passing by.
 const lists = TYPES.flatMap((type) =>
-  CATEGORY_KEYS.map((category) => ({ type, category, list: SENTENCES[type][category] })),
-).filter(({ list }) => list.length > 0);
+  CATEGORY_KEYS.map((category) => ({
+    type,
+    category,
+    list: (SENTENCES[type]?.[category] ?? []) as readonly string[],
+  })),
+);
+const challengesOf = (type: ProfileType) => (CHALLENGES[type] ?? []) as readonly string[];
+
+it('holds all six sentence lists and both challenge sets, none missing or short', () => {
+  const sizes = lists.map(({ type, category, list }) => [
+    `${type}.${category}`,
+    Array.isArray(list),
+    list.length,
+  ]);
+  expect(sizes).toEqual(
+    lists.map(({ type, category }) => [`${type}.${category}`, true, LIST_TARGETS[type][category].size]),
+  );
+  expect(TYPES.map((type) => challengesOf(type).length)).toEqual([CHALLENGE_COUNT, CHALLENGE_COUNT]);
+});
 
 const countForms = (durations: { form: DurationForm | null }[]) => {
   const forms: Record<DurationForm, number> = { hour: 0, min: 0, minutes: 0, minute: 0, secondes: 0 };
@@ -55,8 +73,7 @@ describe.each(lists)('$type $category', ({ type, category, list }) => {
   );
 });
 
-const complete = lists.length === 6;
-(complete ? it : it.skip)('the whole catalogue mixes its countdowns as planned', () => {
+it('the whole catalogue mixes its countdowns as planned', () => {
   const durations = lists.flatMap(({ type, list }) => listStats(list, type).durations);
   expect(durations).toHaveLength(CATALOGUE_DURATIONS.total);
   expect(countForms(durations)).toEqual(CATALOGUE_DURATIONS.forms);
@@ -67,8 +84,8 @@ const complete = lists.length === 6;
   expect(seconds.filter((s) => s === 600)).toHaveLength(CATALOGUE_DURATIONS.tenMinutes);
 });
 
-describe.each(TYPES.filter((type) => CHALLENGES[type].length > 0))('%s challenges', (type) => {
-  const list = CHALLENGES[type];
+describe.each(TYPES)('%s challenges', (type) => {
+  const list = challengesOf(type);
 
   it('are 30 distinct dares of the right length and form', () => {
     expect(list).toHaveLength(CHALLENGE_COUNT);

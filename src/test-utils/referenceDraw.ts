@@ -1,6 +1,6 @@
 import { random as defaultRandom } from '@/platform/random';
 
-import type { Mood } from './types';
+import type { Mood } from '@/domain/types';
 
 /**
  * The draw read step by step, with no preparation at all: merge, score every entry, split, choose. The

@@ -1,0 +1,51 @@
+// The import graph reads top-down: shared types at the bottom, then the catalogue data and the device
+// wrappers, then the engine, profiles and progress records, and the screens on top. `npm run deps` checks it.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A module never imports, through any path, a module that imports it back.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'domain-stands-alone',
+      severity: 'error',
+      comment: 'The shared types import nothing of the app.',
+      from: { path: '^src/domain/' },
+      to: { path: '^src/', pathNot: '^src/domain/' },
+    },
+    {
+      name: 'content-is-data',
+      severity: 'error',
+      comment: 'The catalogue is plain French text and imports nothing of the app.',
+      from: { path: '^src/content/' },
+      to: { path: '^src/', pathNot: '^src/content/' },
+    },
+    {
+      name: 'platform-is-thin',
+      severity: 'error',
+      comment: 'The device wrappers know only the shared types.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
+    },
+    {
+      name: 'screens-on-top',
+      severity: 'error',
+      comment: 'Only screens (and the route that shows one) import a screen.',
+      from: { pathNot: '^(src/screens/|app/)' },
+      to: { path: '^src/screens/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.native-build|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};

@@ -1,0 +1,68 @@
+/**
+ * The app's shared vocabulary: who uses the app, the three categories and four moods, and the shapes that
+ * several folders exchange. Nothing here imports anything of the app.
+ */
+
+export type ProfileType = 'adult' | 'child';
+
+/** Any stored or passed type reads as a child's only when it is exactly "child". */
+export function profileKind(type: unknown): ProfileType {
+  return type === 'child' ? 'child' : 'adult';
+}
+
+export interface Profile {
+  id: string;
+  name: string;
+  type: ProfileType;
+  avatar: string;
+  createdAt: number;
+}
+
+export const CATEGORY_KEYS = ['work', 'relax', 'helpful'] as const;
+export type CategoryKey = (typeof CATEGORY_KEYS)[number];
+
+export function isCategoryKey(value: unknown): value is CategoryKey {
+  return value === 'work' || value === 'relax' || value === 'helpful';
+}
+
+/** One value per category, in the categories' order. */
+export function byCategory<T>(make: (category: CategoryKey) => T): Record<CategoryKey, T> {
+  return { work: make('work'), relax: make('relax'), helpful: make('helpful') };
+}
+
+export type CategoryCounts = Record<CategoryKey, number>;
+export type CategoryFlags = Record<CategoryKey, boolean>;
+export type CustomActionLists = Record<CategoryKey, string[]>;
+
+export const MOOD_IDS = ['tired', 'stressed', 'motivated', 'normal'] as const;
+export type MoodId = (typeof MOOD_IDS)[number];
+
+export interface CategoryInfo {
+  label: string;
+  emoji: string;
+  color: string;
+  actions: readonly string[];
+}
+
+export interface Mood {
+  id: MoodId;
+  label: string;
+  emoji: string;
+  color: string;
+  description: string;
+  boostKeywords: readonly string[];
+  penaltyKeywords: readonly string[];
+}
+
+/** A local calendar day, "2025-03-07". */
+export type DayKey = string;
+/** An ISO-8601 week, "2026-W01". */
+export type WeekKey = string;
+
+export interface JournalEntry {
+  id: string;
+  action: string;
+  category: CategoryKey;
+  date: DayKey;
+  timestamp: number;
+}
