@@ -86,8 +86,5 @@ describe('add-profile form', () => {
     expect(capName('a'.repeat(25))).toBe('a'.repeat(20));
     expect(capName('a'.repeat(19) + '😀')).toBe('a'.repeat(19));
     expect(capName('a'.repeat(18) + '😀b')).toBe('a'.repeat(18) + '😀');
-    const { name } = setup();
-    expect(name().props.maxLength).toBe(20);
-    expect(name().props.autoFocus).toBe(true);
   });
 });

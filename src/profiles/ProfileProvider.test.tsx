@@ -103,6 +103,93 @@ describe('profile store', () => {
     expect(JSON.parse(memory.data.get('profiles_list')!)[0].name).toBe('Annie');
   });
 
+  it('selectProfile lowers a raised picker', async () => {
+    const { ctx } = await start({ profiles_list: JSON.stringify([anna, theo]), current_profile_id: anna.id });
+    act(() => ctx().switchProfile());
+    await act(() => ctx().selectProfile(theo.id));
+    expect(ctx()).toMatchObject({ currentProfile: theo, showPicker: false });
+  });
+
+  it('a profile chosen while the current one is being deleted stays chosen', async () => {
+    const { memory, ctx } = await start({
+      profiles_list: JSON.stringify([anna, theo]),
+      current_profile_id: theo.id,
+    });
+    const held = memory.hold('remove', `profile_${theo.id}_xp_data`);
+    let removal!: Promise<void>;
+    act(() => {
+      removal = ctx().removeProfile(theo.id);
+    });
+    await held.caught;
+    await act(() => ctx().selectProfile(anna.id));
+    await act(async () => {
+      await held.release();
+      await removal;
+    });
+    expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: anna, showPicker: false });
+    expect(memory.data.get('current_profile_id')).toBe(anna.id);
+  });
+
+  describe('a household whose list could not be read at start-up', () => {
+    const household = JSON.stringify([anna, theo]);
+
+    it.each(['profiles_list', 'profiles_migration_v1'])(
+      'read of %s failing once: the household comes back and the new profile joins it',
+      async (key) => {
+        const memory = installMemoryStorage({ profiles_migration_v1: '1', profiles_list: household });
+        memory.fail('get', key);
+        const hook = renderHook(useAll, { wrapper: ProfileProvider });
+        await settle();
+        const ctx = () => hook.result.current.ctx;
+        expect(ctx()).toMatchObject({ profiles: [], showPicker: true });
+        await act(() => ctx().addProfile('Léa', 'child', '🦄'));
+        const stored = JSON.parse(memory.data.get('profiles_list')!);
+        expect(stored.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Théo', 'Léa']);
+        expect(ctx().profiles.map((p) => p.name)).toEqual(['Anna', 'Théo', 'Léa']);
+      },
+    );
+
+    it('read failing twice: the new profile lives in memory and the stored list is untouched', async () => {
+      const memory = installMemoryStorage({ profiles_migration_v1: '1', profiles_list: household });
+      memory.fail('get', 'profiles_list', 2);
+      const hook = renderHook(useAll, { wrapper: ProfileProvider });
+      await settle();
+      const ctx = () => hook.result.current.ctx;
+      await act(async () => {
+        const lea = await ctx().addProfile('Léa', 'child', '🦄');
+        await ctx().selectProfile(lea.id);
+      });
+      expect(ctx().currentProfile?.name).toBe('Léa');
+      expect(memory.data.get('profiles_list')).toBe(household);
+      // the next write finds the list readable again and keeps everyone
+      await act(() => ctx().addProfile('Noé', 'adult', '😎'));
+      const stored = JSON.parse(memory.data.get('profiles_list')!);
+      expect(stored.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Théo', 'Léa', 'Noé']);
+    });
+
+    it('an unreadable text found on the second read is kept aside before the list is written', async () => {
+      const memory = installMemoryStorage({ profiles_migration_v1: '1', profiles_list: '[{"id":' });
+      memory.fail('get', 'profiles_list');
+      const hook = renderHook(useAll, { wrapper: ProfileProvider });
+      await settle();
+      await act(() => hook.result.current.ctx.addProfile('Léa', 'adult', '😎'));
+      expect(memory.data.get('profiles_list_unreadable')).toBe('[{"id":');
+      expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(1);
+    });
+
+    it('single-user records still unmigrated are migrated before the new profile joins', async () => {
+      const memory = installMemoryStorage({ xp_data: '{"totalXP":40}' });
+      memory.fail('get', 'profiles_migration_v1');
+      const hook = renderHook(useAll, { wrapper: ProfileProvider });
+      await settle();
+      await act(() => hook.result.current.ctx.addProfile('Léa', 'adult', '😎'));
+      const stored = JSON.parse(memory.data.get('profiles_list')!);
+      expect(stored.map((p: { name: string }) => p.name)).toEqual(['Moi', 'Léa']);
+      expect(memory.data.get(`profile_${stored[0].id}_xp_data`)).toBe('{"totalXP":40}');
+      expect(memory.data.get('profiles_migration_v1')).toBe('1');
+    });
+  });
+
   it('switchProfile and setShowPicker change memory only', async () => {
     const { memory, ctx } = await start({
       profiles_list: JSON.stringify([anna]),

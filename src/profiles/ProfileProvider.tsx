@@ -14,7 +14,7 @@ import { storage } from '@/platform/storage';
 
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
-import { loadProfiles, writeProfileList } from './loadProfiles';
+import { loadProfiles, mergeHousehold, writeProfileList } from './loadProfiles';
 import type { Profile, ProfileType } from '@/domain/types';
 
 export interface ProfileContextValue {
@@ -48,6 +48,10 @@ export function useProfiles(): ProfileContextValue {
   // Operations work on the state as it is when they run, also right after another operation changed it.
   const latest = useRef<ProfileState>(INITIAL_STATE);
   const unsavedListText = useRef<string | null>(null);
+  // Until the stored household has been read, no write may replace it (a failed read is not an empty list).
+  const listKnown = useRef(false);
+  // List writes run one after another, each with the list as it is when its turn comes.
+  const listQueue = useRef<Promise<void>>(Promise.resolve());
   const loadStarted = useRef(false);
 
   const update = useCallback((change: Partial<ProfileState>) => {
@@ -55,19 +59,36 @@ export function useProfiles(): ProfileContextValue {
     setState(latest.current);
   }, []);
 
-  const saveList = useCallback(async (profiles: Profile[]) => {
-    try {
-      unsavedListText.current = await writeProfileList(storage, profiles, unsavedListText.current);
-    } catch {
-      // the list in memory stands; the next successful write brings storage up to date
+  const writeList = useCallback(async () => {
+    if (!listKnown.current) {
+      const stored = await loadProfiles(storage);
+      // Read failing again: the change lives in memory for this session and the stored list is left alone.
+      if (!stored.listKnown) return;
+      listKnown.current = true;
+      unsavedListText.current = stored.unsavedListText;
+      update({ profiles: mergeHousehold(stored.profiles, latest.current.profiles) });
     }
-  }, []);
+    unsavedListText.current = await writeProfileList(
+      storage,
+      latest.current.profiles,
+      unsavedListText.current,
+    );
+  }, [update]);
+
+  const saveList = useCallback(() => {
+    const turn = listQueue.current.then(writeList).catch(() => {
+      // the list in memory stands; the next successful write brings storage up to date
+    });
+    listQueue.current = turn;
+    return turn;
+  }, [writeList]);
 
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
     void loadProfiles(storage).then((result) => {
       unsavedListText.current = result.unsavedListText;
+      listKnown.current = result.listKnown;
       update({
         profiles: result.profiles,
         currentProfile: result.currentProfile,
@@ -97,9 +118,8 @@ export function useProfiles(): ProfileContextValue {
         avatar,
         createdAt,
       };
-      const profiles = [...latest.current.profiles, profile];
-      update({ profiles });
-      await saveList(profiles);
+      update({ profiles: [...latest.current.profiles, profile] });
+      await saveList();
       return profile;
     },
     [saveList, update],
@@ -107,17 +127,16 @@ export function useProfiles(): ProfileContextValue {
 
   const removeProfile = useCallback(
     async (id: string) => {
-      const wasCurrent = latest.current.currentProfile?.id === id;
-      const profiles = latest.current.profiles.filter((p) => p.id !== id);
-      update({ profiles });
-      await saveList(profiles);
+      update({ profiles: latest.current.profiles.filter((p) => p.id !== id) });
+      await saveList();
       for (const key of PROFILE_RECORD_NAMES) {
         await storage.removeItem(profileStorageKey(id, key)).catch(ignore);
       }
       for (const key of PROFILE_RECORD_NAMES) {
         await storage.removeItem(profileStorageKey(id, key) + UNREADABLE_SUFFIX).catch(ignore);
       }
-      if (wasCurrent) {
+      // Another profile may have been chosen while the records were being removed: that choice stands.
+      if (latest.current.currentProfile?.id === id) {
         update({ currentProfile: null, showPicker: true });
         await storage.removeItem(CURRENT_PROFILE_KEY).catch(ignore);
       }
@@ -133,7 +152,7 @@ export function useProfiles(): ProfileContextValue {
         profiles,
         currentProfile: current?.id === id ? { ...current, ...changes, id: current.id } : current,
       });
-      await saveList(profiles);
+      await saveList();
     },
     [saveList, update],
   );

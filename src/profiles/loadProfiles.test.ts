@@ -89,8 +89,7 @@ describe('start-up load', () => {
     const memory = createMemoryStorage({ xp_data: '{"totalXP":9}' });
     memory.fail('set', /_xp_data$/);
     const failed = await loadProfiles(memory.store, clock);
-    expect(failed.currentProfile).toBeNull();
-    expect(failed.showPicker).toBe(true);
+    expect(failed).toMatchObject({ currentProfile: null, showPicker: true, listKnown: false });
     expect(memory.data.has('profiles_migration_v1')).toBe(false);
     const retried = await loadProfiles(memory.store, () => NOW + 1);
     expect(retried.currentProfile?.name).toBe('Moi');
@@ -104,7 +103,13 @@ describe('start-up load', () => {
     ])('%s: no profiles, the picker raised, the text kept aside', async (_, text) => {
       const memory = createMemoryStorage({ profiles_list: text, current_profile_id: 'p_1' });
       const result = await loadProfiles(memory.store, clock);
-      expect(result).toEqual({ profiles: [], currentProfile: null, showPicker: true, unsavedListText: text });
+      expect(result).toEqual({
+        profiles: [],
+        currentProfile: null,
+        showPicker: true,
+        unsavedListText: text,
+        listKnown: true,
+      });
       expect(memory.data.get('profiles_list')).toBe(text);
     });
 
@@ -145,12 +150,17 @@ describe('start-up load', () => {
     });
 
     it.each(['profiles_migration_v1', 'profiles_list'])(
-      'a failed read of %s ends the load with the picker',
+      'a failed read of %s ends the load with the picker, the stored list not known',
       async (key) => {
         const memory = createMemoryStorage({ profiles_list: list, current_profile_id: anna.id });
         memory.fail('get', key);
         const result = await loadProfiles(memory.store, clock);
-        expect(result).toMatchObject({ profiles: [], currentProfile: null, showPicker: true });
+        expect(result).toMatchObject({
+          profiles: [],
+          currentProfile: null,
+          showPicker: true,
+          listKnown: false,
+        });
       },
     );
   });

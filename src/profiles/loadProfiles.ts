@@ -18,6 +18,20 @@ export interface ProfilesLoadResult {
   showPicker: boolean;
   /** The stored list text when it could not be read whole; kept aside before the list is first rewritten. */
   unsavedListText: string | null;
+  /**
+   * Whether the load learnt what storage holds for the household: false when a read failed (or a migration
+   * broke off) before the stored list was taken in. Until it is known, nothing may write over the list.
+   */
+  listKnown: boolean;
+}
+
+/**
+ * The household as storage holds it, followed by the profiles that exist only in memory (added while the
+ * stored list could not be read), in creation order.
+ */
+export function mergeHousehold(stored: readonly Profile[], inMemory: readonly Profile[]): Profile[] {
+  const ids = new Set(stored.map((p) => p.id));
+  return [...stored, ...inMemory.filter((p) => !ids.has(p.id))];
 }
 
 /**
@@ -51,6 +65,7 @@ export async function loadProfiles(
     currentProfile: null,
     showPicker: false,
     unsavedListText: null,
+    listKnown: false,
   };
   try {
     await runLoad(store, now, result);
@@ -70,6 +85,7 @@ async function runLoad(store: KeyValueStore, now: () => number, result: Profiles
     const parsed = parseProfileList(listText);
     if (!parsed.ok) {
       result.unsavedListText = listText;
+      result.listKnown = true;
       return;
     }
     list = parsed.profiles;
@@ -90,6 +106,7 @@ async function runLoad(store: KeyValueStore, now: () => number, result: Profiles
     await store.setItem(MIGRATION_FLAG_KEY, '1').catch(() => undefined);
   }
   result.profiles = list;
+  result.listKnown = true;
   if (list.length > 0) {
     const currentId = await store.getItem(CURRENT_PROFILE_KEY);
     result.currentProfile = list.find((p) => p.id === currentId) ?? null;
@@ -114,4 +131,5 @@ async function migrate(store: KeyValueStore, now: () => number, result: Profiles
   await store.setItem(MIGRATION_FLAG_KEY, '1');
   result.profiles = [profile];
   result.currentProfile = profile;
+  result.listKnown = true;
 }

@@ -1,4 +1,4 @@
-import type { CategoryKey } from '@/domain/types';
+import { byCategory, type CategoryCounts } from '@/domain/types';
 
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -36,4 +36,4 @@ export function getISOWeek(date: Date): string {
   return `${thursday.getFullYear()}-W${pad2(week)}`;
 }
 
-export const ZERO_COUNTS: Readonly<Record<CategoryKey, number>> = { work: 0, relax: 0, helpful: 0 };
+export const ZERO_COUNTS: Readonly<CategoryCounts> = byCategory(() => 0);

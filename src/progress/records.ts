@@ -1,4 +1,12 @@
-import { CATEGORY_KEYS, isCategoryKey, type CategoryCounts, type CategoryKey } from '@/domain/types';
+import {
+  CATEGORY_KEYS,
+  byCategory,
+  isCategoryKey,
+  type CategoryCounts,
+  type CategoryKey,
+  type CustomActionLists,
+  type JournalEntry,
+} from '@/domain/types';
 
 import { isDayKey } from './dates';
 
@@ -85,20 +93,13 @@ export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
   let ok = intact && typeof fields.week === 'string';
   const stored = isObject(fields.counts) ? fields.counts : {};
   if (!isObject(fields.counts)) ok = false;
-  const counts = { work: 0, relax: 0, helpful: 0 };
-  for (const key of CATEGORY_KEYS) {
-    if (isCount(stored[key])) counts[key] = stored[key];
-    else ok = false;
-  }
+  const counts = byCategory((key) => {
+    const count = stored[key];
+    if (isCount(count)) return count;
+    ok = false;
+    return 0;
+  });
   return { value: { week: typeof fields.week === 'string' ? fields.week : '', counts }, intact: ok };
-}
-
-export interface JournalEntry {
-  id: string;
-  action: string;
-  category: CategoryKey;
-  date: string;
-  timestamp: number;
 }
 
 function isJournalEntry(value: unknown): value is JournalEntry {
@@ -120,14 +121,12 @@ export function parseJournalRecord(text: string): Parsed<JournalEntry[]> {
   return { value: entries, intact: entries.length === json.data.length };
 }
 
-export type CustomActionLists = Record<CategoryKey, string[]>;
-
-export const EMPTY_CUSTOM_ACTIONS: CustomActionLists = { work: [], relax: [], helpful: [] };
+export const EMPTY_CUSTOM_ACTIONS: CustomActionLists = byCategory(() => []);
 
 export function parseCustomActionsRecord(text: string): Parsed<CustomActionLists> {
   const { fields, intact } = readObject(text);
   let ok = intact;
-  const lists: CustomActionLists = { work: [], relax: [], helpful: [] };
+  const lists: CustomActionLists = byCategory(() => []);
   for (const key of CATEGORY_KEYS) {
     const stored = fields[key];
     if (stored === undefined || stored === null) continue;

@@ -7,7 +7,7 @@ import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render'
 
 import { useCustomActions } from './useCustomActions';
 import { useJournal } from './useJournal';
-import { useStreak } from './useStreak';
+import { streakAfterCompletion, useStreak } from './useStreak';
 import { useWeeklyStats } from './useWeeklyStats';
 import { useXP } from './useXP';
 
@@ -84,6 +84,18 @@ describe('streak', () => {
     if (resets)
       expect(JSON.parse(after!)).toEqual({ streakCount: 0, lastDoneDate: null, completedCategories: [] });
     else expect(after).toBe(record ? JSON.stringify(record) : undefined);
+  });
+
+  it.each([
+    ['the same day', TODAY, 5],
+    ['the day before', YESTERDAY, 6],
+    ['two days before', '2026-12-20', 1],
+    ['a week before', '2026-12-15', 1],
+    ['the day after', '2026-12-23', 1],
+    ['no day', null, 1],
+  ])('a completion after %s gives the count %i', (_, lastDoneDate, count) => {
+    const record = { streakCount: 5, lastDoneDate, completedCategories: ['work' as const] };
+    expect(streakAfterCompletion(record, 'relax', TODAY).streakCount).toBe(count);
   });
 
   it.each([
@@ -327,13 +339,17 @@ describe('weekly counts', () => {
     });
   });
 
-  it('a failure in recordAction leaves the counts as they were', async () => {
-    const { memory, stores } = await start();
-    memory.fail('get', key(anna, 'weekly_stats'));
-    await act(() => stores().weekly.recordAction('work'));
-    expect(stores().weekly.counts.work).toBe(0);
-    expect(memory.data.has(key(anna, 'weekly_stats'))).toBe(false);
-  });
+  it.each(['get', 'set'] as const)(
+    'a failed %s in recordAction leaves the counts as they were',
+    async (op) => {
+      const record = { week: WEEK, counts: { work: 2, relax: 0, helpful: 0 } };
+      const { memory, stores } = await start({ [key(anna, 'weekly_stats')]: JSON.stringify(record) });
+      memory.fail(op, key(anna, 'weekly_stats'));
+      await act(() => stores().weekly.recordAction('work'));
+      expect(stores().weekly.counts.work).toBe(2);
+      expect(stored(memory, key(anna, 'weekly_stats'))).toEqual(record);
+    },
+  );
 });
 
 describe('journal', () => {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { CategoryKey } from '@/domain/types';
+import type { CategoryKey, CustomActionLists } from '@/domain/types';
 
-import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord, type CustomActionLists } from './records';
+import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord } from './records';
 import { useProfileRecord, type RecordLoad } from './useProfileRecord';
 
 const loadCustomActions: RecordLoad<CustomActionLists> = async (access) =>
@@ -34,24 +34,25 @@ export function useCustomActions() {
   const {
     values: customActions,
     loaded,
-    run,
-    showOnly,
+    runForCurrentProfile,
+    changeInMemoryOnly,
   } = useProfileRecord('custom_actions', EMPTY_CUSTOM_ACTIONS, loadCustomActions);
 
   const change = useCallback(
     (apply: (lists: CustomActionLists) => CustomActionLists | null) => {
-      const queued = run(async (access) => {
+      const queued = runForCurrentProfile(async (access) => {
         // Changes that arrive during a load wait for it, so they apply to the stored lists.
-        const base = access.known() ?? (await access.read(parseCustomActionsRecord)) ?? EMPTY_CUSTOM_ACTIONS;
+        const base =
+          access.loadedValues() ?? (await access.read(parseCustomActionsRecord)) ?? EMPTY_CUSTOM_ACTIONS;
         const next = apply(base);
         if (!next || next === base) return;
-        access.show(() => next);
+        access.showIfCurrent(() => next);
         access.write(next).catch(() => undefined);
       });
       // Without a current profile the lists change on screen only; the next load replaces them.
-      if (!queued) showOnly((lists) => apply(lists) ?? lists);
+      if (!queued) changeInMemoryOnly((lists) => apply(lists) ?? lists);
     },
-    [run, showOnly],
+    [runForCurrentProfile, changeInMemoryOnly],
   );
 
   const addAction = useCallback(

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import type { CategoryCounts, CategoryKey } from '@/domain/types';
+import { byCategory, type CategoryCounts, type CategoryKey, type JournalEntry } from '@/domain/types';
 import { now } from '@/platform/clock';
 import { random } from '@/platform/random';
 
 import { toDateString } from './dates';
-import { parseJournalRecord, type JournalEntry } from './records';
+import { parseJournalRecord } from './records';
 import { useProfileRecord, type RecordLoad } from './useProfileRecord';
 
 export const JOURNAL_LIMIT = 200;
@@ -30,26 +30,30 @@ export function createJournalEntry(
 }
 
 export function countByCategory(entries: readonly JournalEntry[]): CategoryCounts {
-  const counts = { work: 0, relax: 0, helpful: 0 };
+  const counts = byCategory(() => 0);
   for (const entry of entries) counts[entry.category] += 1;
   return counts;
 }
 
 export function useJournal() {
-  const { values: entries, loaded, run } = useProfileRecord('journal_data', EMPTY, loadJournal);
+  const {
+    values: entries,
+    loaded,
+    runForCurrentProfile,
+  } = useProfileRecord('journal_data', EMPTY, loadJournal);
 
   const addEntry = useCallback(
     (action: string, category: CategoryKey) => {
       const entry = createJournalEntry(action, category, now(), random());
-      void run(async (access) => {
+      void runForCurrentProfile(async (access) => {
         // Entries that arrive during a load wait for it and go in front of the stored journal.
-        const base = access.known() ?? (await access.read(parseJournalRecord)) ?? EMPTY;
+        const base = access.loadedValues() ?? (await access.read(parseJournalRecord)) ?? EMPTY;
         const next = [entry, ...base].slice(0, JOURNAL_LIMIT);
-        access.show(() => next);
+        access.showIfCurrent(() => next);
         access.write(next).catch(() => undefined);
       });
     },
-    [run],
+    [runForCurrentProfile],
   );
 
   const totalByCategory = useMemo(() => countByCategory(entries), [entries]);

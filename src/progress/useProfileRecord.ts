@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
@@ -15,9 +15,9 @@ export interface RecordAccess<V> {
   /** Writes the record, first keeping a stored text that could not be read whole under "…_unreadable". */
   write(record: unknown): Promise<void>;
   /** The store's values for this key when they came from a successful read, else null. */
-  known(): V | null;
-  /** Changes the values on show, if this key is still the current profile's. */
-  show(change: (values: V) => V): void;
+  loadedValues(): V | null;
+  /** Changes the values on show, only if this key is still the current profile's. */
+  showIfCurrent(change: (values: V) => V): void;
 }
 
 export type RecordLoad<V> = (access: RecordAccess<V>) => Promise<V>;
@@ -71,8 +71,8 @@ export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: R
         }
         await storage.setItem(recordKey, JSON.stringify(record));
       },
-      known: () => (latest.current.key === recordKey ? latest.current.values : null),
-      show(change) {
+      loadedValues: () => (latest.current.key === recordKey ? latest.current.values : null),
+      showIfCurrent(change) {
         if (currentKey.current !== recordKey) return;
         latest.current = { key: recordKey, values: change(latest.current.values) };
         setValues(latest.current.values);
@@ -80,8 +80,12 @@ export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: R
     };
   }, []);
 
-  useEffect(() => {
+  // Set before any effect of this commit runs, so no operation started there goes to the previous profile.
+  useLayoutEffect(() => {
     currentKey.current = key;
+  }, [key]);
+
+  useEffect(() => {
     if (!key) return;
     void enqueue(async () => {
       let result = initialRef.current;
@@ -103,7 +107,7 @@ export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: R
    * Runs an operation for the current profile after the store's earlier ones. Without a current profile it
    * does nothing and gives null.
    */
-  const run = useCallback(
+  const runForCurrentProfile = useCallback(
     (operation: (access: RecordAccess<V>) => Promise<void>): Promise<void> | null => {
       const recordKey = currentKey.current;
       if (!recordKey) return null;
@@ -113,10 +117,10 @@ export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: R
   );
 
   /** Changes the values on show without touching storage (used while no profile is current). */
-  const showOnly = useCallback((change: (values: V) => V) => {
+  const changeInMemoryOnly = useCallback((change: (values: V) => V) => {
     latest.current = { key: latest.current.key, values: change(latest.current.values) };
     setValues(latest.current.values);
   }, []);
 
-  return { values, loaded, run, showOnly };
+  return { values, loaded, runForCurrentProfile, changeInMemoryOnly };
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { CategoryFlags, CategoryKey } from '@/domain/types';
+import { byCategory, type CategoryFlags, type CategoryKey } from '@/domain/types';
 import { currentDate } from '@/platform/clock';
 
 import { daysDiff, toDateString } from './dates';
@@ -12,15 +12,11 @@ interface StreakValues {
   completedToday: CategoryFlags;
 }
 
-const NO_FLAGS: CategoryFlags = { work: false, relax: false, helpful: false };
+const NO_FLAGS: CategoryFlags = byCategory(() => false);
 const INITIAL: StreakValues = { streakCount: 0, completedToday: NO_FLAGS };
 
 function flagsOf(categories: readonly CategoryKey[]): CategoryFlags {
-  return {
-    work: categories.includes('work'),
-    relax: categories.includes('relax'),
-    helpful: categories.includes('helpful'),
-  };
+  return byCategory((category) => categories.includes(category));
 }
 
 const loadStreak: RecordLoad<StreakValues> = async (access) => {
@@ -59,22 +55,22 @@ export function streakAfterCompletion(
 }
 
 export function useStreak() {
-  const { values, loaded, run } = useProfileRecord('streak_data', INITIAL, loadStreak);
+  const { values, loaded, runForCurrentProfile } = useProfileRecord('streak_data', INITIAL, loadStreak);
 
   const markDone = useCallback(
     async (category: CategoryKey) => {
-      await run(async (access) => {
+      await runForCurrentProfile(async (access) => {
         const today = toDateString(currentDate());
         // An unreadable record counts as the reset one, so one bad record never stops the streak for good.
         const next = streakAfterCompletion(await access.read(parseStreakRecord), category, today);
         await access.write(next);
-        access.show((shown) => ({
+        access.showIfCurrent((shown) => ({
           streakCount: next.streakCount,
           completedToday: { ...shown.completedToday, [category]: true },
         }));
       });
     },
-    [run],
+    [runForCurrentProfile],
   );
 
   const { streakCount, completedToday } = values;

@@ -27,19 +27,19 @@ export function weeklyAfterCompletion(
 }
 
 export function useWeeklyStats() {
-  const { values, loaded, run } = useProfileRecord('weekly_stats', ZERO_COUNTS, loadWeekly);
+  const { values, loaded, runForCurrentProfile } = useProfileRecord('weekly_stats', ZERO_COUNTS, loadWeekly);
 
   const recordAction = useCallback(
     async (category: CategoryKey) => {
-      await run(async (access) => {
+      await runForCurrentProfile(async (access) => {
         const week = getISOWeek(currentDate());
         // An unreadable record counts as the zero record of this week.
         const next = weeklyAfterCompletion(await access.read(parseWeeklyRecord), category, week);
         await access.write(next);
-        access.show(() => next.counts);
+        access.showIfCurrent(() => next.counts);
       });
     },
-    [run],
+    [runForCurrentProfile],
   );
 
   return { counts: values, recordAction, loaded };

@@ -9,22 +9,22 @@ const INITIAL: XPRecord = { totalXP: 0 };
 const loadXP: RecordLoad<XPRecord> = async (access) => (await access.read(parseXPRecord)) ?? INITIAL;
 
 export function useXP() {
-  const { values, loaded, run } = useProfileRecord('xp_data', INITIAL, loadXP);
+  const { values, loaded, runForCurrentProfile } = useProfileRecord('xp_data', INITIAL, loadXP);
   const [lastGain, setLastGain] = useState<number | null>(null);
 
   const addXP = useCallback(
     (streakCount: number) => {
       const gain = computeXPGain(streakCount);
-      const queued = run(async (access) => {
+      const queued = runForCurrentProfile(async (access) => {
         // Gains that arrive during a load wait for it, so they add to the stored total, never to a default.
-        const base = access.known() ?? (await access.read(parseXPRecord)) ?? INITIAL;
+        const base = access.loadedValues() ?? (await access.read(parseXPRecord)) ?? INITIAL;
         const next = { totalXP: base.totalXP + gain };
-        access.show(() => next);
+        access.showIfCurrent(() => next);
         access.write(next).catch(() => undefined);
       });
       if (queued) setLastGain(gain);
     },
-    [run],
+    [runForCurrentProfile],
   );
 
   const { totalXP } = values;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ProfileProvider } from '@/profiles/ProfileProvider';
 import { installMemoryStorage, settle } from '@/test-utils/render';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -17,6 +18,12 @@ jest.mock('expo-router', () => {
     return null;
   };
   return { Stack };
+});
+
+// The real provider, wrapped so that one test can make it fail while it renders.
+jest.mock('@/profiles/ProfileProvider', () => {
+  const actual = jest.requireActual('@/profiles/ProfileProvider');
+  return { ...actual, ProfileProvider: jest.fn(actual.ProfileProvider) };
 });
 
 describe('start-up', () => {
@@ -85,5 +92,23 @@ describe('render-error screen', () => {
       </ErrorBoundary>,
     );
     expect(screen.queryByText('tout va bien')).toBeNull();
+  });
+
+  it('catches a failure of the profile store itself, which it encloses', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(ProfileProvider).mockImplementation(() => {
+      throw new Error('le profil a cassé');
+    });
+    try {
+      installMemoryStorage({ onboarding_completed: 'true' });
+      render(<RootLayout />);
+      await settle();
+      expect(screen.getByText('⚠️ Erreur de rendu')).toBeTruthy();
+      expect(screen.getByText('le profil a cassé')).toBeTruthy();
+    } finally {
+      jest
+        .mocked(ProfileProvider)
+        .mockImplementation(jest.requireActual('@/profiles/ProfileProvider').ProfileProvider);
+    }
   });
 });
