@@ -136,4 +136,37 @@ export const profileFlows: Flow[] = [
         assert.equal(after[key], value, `${key} left as it was`);
     },
   },
+  {
+    name: 'profiles: a first read of the list that throws loses nobody',
+    async run({ page, context, open, stored }) {
+      // The storage fails the first read of the list only, as a busy or locked store can.
+      await context.addInitScript(() => {
+        const read = Storage.prototype.getItem;
+        let failed = sessionStorage.getItem('__listReadFailed') === '1';
+        Storage.prototype.getItem = function (key: string) {
+          if (this === localStorage && key === 'profiles_list' && !failed) {
+            failed = true;
+            sessionStorage.setItem('__listReadFailed', '1');
+            throw new Error('lecture impossible');
+          }
+          return read.call(this, key);
+        };
+      });
+      await open(household(anna.id, [anna, theo]));
+      await visible(page.getByText('Qui est-ce ?'));
+      await page.getByTestId('profile-card-add').click();
+      await page.getByTestId('profile-name-input').fill('Léa');
+      await button(page, 'Créer le profil').click();
+      await visible(page.getByText(/, Léa$/));
+      const names = async () =>
+        JSON.parse((await stored())['profiles_list'] ?? '[]').map((p: { name: string }) => p.name);
+      await eventually(async () => (await names()).length === 3, 'the household written whole');
+      assert.deepEqual(await names(), ['Anna', 'Théo', 'Léa']);
+
+      await page.reload();
+      await visible(page.getByText(/, Léa$/));
+      await page.getByTestId('avatar-button').click();
+      for (const name of ['Anna', 'Théo', 'Léa']) await visible(page.getByText(name, { exact: true }));
+    },
+  },
 ];

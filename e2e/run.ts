@@ -6,10 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
+import { homeFlows } from './home.flows';
 import { profileFlows } from './profiles.flows';
 import { startupFlows } from './startup.flows';
 
-const flows: Flow[] = [...startupFlows, ...profileFlows];
+const flows: Flow[] = [...startupFlows, ...profileFlows, ...homeFlows];
 
 async function main() {
   const filter = process.argv[2];

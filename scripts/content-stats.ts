@@ -1,7 +1,7 @@
 // Prints the traits of every sentence list and challenge list next to the figures they must keep.
 // Usage: npm run content:stats [-- --list adult.work] [-- --verbose]
 import { CHALLENGES, SENTENCES } from '@/content';
-import { duplicatesOf, listStats, namesACount, sentenceFormFault } from './catalogue/stats';
+import { duplicatesOf, listStats, namesACount, nearCopies, sentenceFormFault } from './catalogue/stats';
 import {
   CATALOGUE_DURATIONS,
   CHALLENGE_COUNT,
@@ -131,6 +131,18 @@ if (!only) {
     for (const [x, f] of bad) console.log(`     ${f}: ${x}`);
     console.log(`${check(duplicatesOf(list).length === 0)}doublons: ${duplicatesOf(list).length}`);
   }
+}
+
+// Near-copies are looked for across all the lists and challenges of a profile type together.
+for (const type of ['adult', 'child'] as ProfileType[]) {
+  if (only && !only.startsWith(`${type}.`)) continue;
+  const pairs = nearCopies([
+    ...CATEGORY_KEYS.flatMap((category) => SENTENCES[type][category]),
+    ...CHALLENGES[type],
+  ]);
+  console.log(`\n== ${type}: quasi-doublons (listes et défis)`);
+  console.log(`${check(pairs.length === 0)}quasi-doublons: ${pairs.length}`);
+  for (const [a, b] of pairs) console.log(`     ${a} ≈ ${b}`);
 }
 
 console.log(`\n${faults === 0 ? 'Tout est dans les bornes.' : `${faults} écart(s).`}`);

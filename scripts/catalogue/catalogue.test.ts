@@ -1,7 +1,7 @@
 import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
 
 import { CHALLENGES, SENTENCES } from '@/content';
-import { duplicatesOf, listStats, namesACount, sentenceFormFault } from './stats';
+import { duplicatesOf, listStats, namesACount, nearCopies, sentenceFormFault } from './stats';
 import {
   CATALOGUE_DURATIONS,
   CHALLENGE_COUNT,
@@ -53,7 +53,7 @@ describe.each(lists)('$type $category', ({ type, category, list }) => {
     expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(6);
   });
 
-  it('keeps the written form: capital first, no final full stop, plain apostrophes', () => {
+  it('keeps the written form: capital first, no final full stop, plain apostrophes, no-break spaces', () => {
     expect(stats.formFaults).toEqual([]);
   });
 
@@ -82,6 +82,33 @@ it('the whole catalogue mixes its countdowns as planned', () => {
   expect(Math.max(...seconds)).toBe(CATALOGUE_DURATIONS.longest);
   expect(seconds.filter((s) => s === 300)).toHaveLength(CATALOGUE_DURATIONS.fiveMinutes);
   expect(seconds.filter((s) => s === 600)).toHaveLength(CATALOGUE_DURATIONS.tenMinutes);
+});
+
+// One idea written twice reads as a repeat whichever lists it sits in, so a profile type is read as a whole.
+describe.each(TYPES)('%s sentences and challenges', (type) => {
+  const all = [...lists.filter((l) => l.type === type).flatMap((l) => l.list), ...challengesOf(type)];
+
+  it('say each thing once', () => {
+    expect(nearCopies(all)).toEqual([]);
+  });
+
+  it('would show a sentence written again, reworded or reordered', () => {
+    const first = all[0] ?? '';
+    const [verb = '', ...rest] = first.split(' ');
+    const copies = [first.toUpperCase().replace(/E/g, 'É') + ' !', [...rest, verb].join(' ')];
+    for (const copy of copies) expect(nearCopies([...all, copy])).toContainEqual([first, copy]);
+  });
+});
+
+it.each([
+  ['Saute sur place !', true],
+  ['Saute sur place\u00A0!', false],
+  ['Joue au roi\u202F: le plus calme gagne', false],
+  ['Écris « merci » au tableau', true],
+  ['Écris «\u00A0merci\u00A0» au tableau', false],
+  ['Écris «\u00A0merci » au tableau', true],
+])('%p breaks French spacing: %p', (sentence, faulty) => {
+  expect(sentenceFormFault(sentence) !== null).toBe(faulty);
 });
 
 describe.each(TYPES)('%s challenges', (type) => {

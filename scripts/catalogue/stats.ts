@@ -42,6 +42,8 @@ export function sentenceFormFault(sentence: string): string | null {
   if (/[\u2018\u2019\u02bc]/.test(sentence)) return 'apostrophe typographique';
   if (sentence !== sentence.trim()) return 'espaces en trop au bord';
   if (/ {2}/.test(sentence)) return 'double espace';
+  // French typography wants a no-break space there, so that the sign never starts a line.
+  if (/ [:;!?»]|« /.test(sentence)) return 'espace simple devant : ; ! ? » ou après «';
   return null;
 }
 
@@ -54,6 +56,65 @@ export function duplicatesOf(list: readonly string[]): string[] {
     seen.add(key);
   }
   return dupes;
+}
+
+// Short function words and duration units say nothing about what a sentence asks for.
+const FUNCTION_WORDS = new Set(
+  (
+    'le la les un une des de du au aux et ou en dans sur sous avec pour par sans qui que quoi ' +
+    'ce cet cette ces son sa ses ton ta tes mon ma mes leur leurs tu te toi il elle on se ne pas ' +
+    'plus puis comme chaque tout tous toute toutes est sont fais fait faire tres bien ' +
+    'deux trois quatre cinq six sept huit neuf dix min minute minutes seconde secondes'
+  ).split(' '),
+);
+
+/** Lower-cased, without accents or punctuation: two sentences equal in this form are copies. */
+export function plainForm(sentence: string): string {
+  return sentence
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+}
+
+// A rough stem, so that "pièce" and "pièces", "dessin" and "dessine" count as one word.
+function contentWords(sentence: string): Set<string> {
+  const words = plainForm(sentence)
+    .split(' ')
+    .filter((w) => w.length > 2 && !/^[0-9]+$/.test(w) && !FUNCTION_WORDS.has(w));
+  return new Set(words.map((w) => w.replace(/[sx]$/, '').slice(0, 6)));
+}
+
+/**
+ * How much of their content two sentences share, each word weighted by its rarity among the
+ * sentences looked at together: common words ("maison", "famille") weigh little, so honest
+ * variety on a theme stays below this, while one idea written twice reaches it.
+ */
+export const NEAR_COPY_THRESHOLD = 0.4;
+
+/** Pairs of sentences that say the same thing, among sentences meant to be read as one catalogue. */
+export function nearCopies(
+  sentences: readonly string[],
+  threshold: number = NEAR_COPY_THRESHOLD,
+): [string, string][] {
+  const words = sentences.map(contentWords);
+  const counts = new Map<string, number>();
+  for (const set of words) for (const w of set) counts.set(w, (counts.get(w) ?? 0) + 1);
+  const weight = (w: string) => Math.log(sentences.length / (counts.get(w) ?? 1));
+  const totals = words.map((set) => [...set].reduce((sum, w) => sum + weight(w), 0));
+  const plain = sentences.map(plainForm);
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < sentences.length; i++) {
+    for (let j = i + 1; j < sentences.length; j++) {
+      let shared = 0;
+      for (const w of words[i]!) if (words[j]!.has(w)) shared += weight(w);
+      const union = totals[i]! + totals[j]! - shared;
+      if (plain[i] === plain[j] || (union > 0 && shared / union >= threshold))
+        pairs.push([sentences[i]!, sentences[j]!]);
+    }
+  }
+  return pairs;
 }
 
 export function listStats(list: readonly string[], type: ProfileType): ListStats {

@@ -127,6 +127,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                     key={option.type}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => handleTypeChange(option.type)}
                     style={({ pressed }) => [
                       styles.typeButton,
@@ -155,6 +156,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                     accessibilityRole="button"
                     accessibilityLabel={`Avatar ${emoji}`}
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() => setAvatar(emoji)}
                     style={({ pressed }) => [
                       styles.avatarCell,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 import HomeScreen from './HomeScreen';
-import { getGreeting, triggerHaptic } from './homeLogic';
+import { getGreeting, journalCountLabel, triggerHaptic } from './homeLogic';
 
 const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const household = {
@@ -124,5 +125,122 @@ describe('home screen and the profiles', () => {
       modal.props.onRequestClose();
     });
     expect(screen.getByText('Qui est-ce ?')).toBeTruthy();
+  });
+});
+
+describe('home screen and the suggestion', () => {
+  const draws = (...values: number[]) => {
+    const queue = [...values];
+    setRandomSource(() => queue.shift() ?? 0);
+  };
+  afterEach(() => setRandomSource(Math.random));
+
+  const child = { id: 'p_2_noe', name: 'Noé', type: 'child', avatar: '🦊', createdAt: 2 };
+  const sentence = () => screen.getByTestId('action-text').props.children;
+
+  it('before a profile is known: adult words, no badge, no XP card, no progress section', async () => {
+    const memory = installMemoryStorage(household);
+    const held = memory.hold('get', 'profiles_migration_v1');
+    renderWithProfiles(<HomeScreen />);
+    await held.caught;
+    expect(screen.getByText('Où veux-tu aller ?')).toBeTruthy();
+    expect(screen.getByText('Travailler')).toBeTruthy();
+    expect(screen.queryByTestId('progress-section')).toBeNull();
+    expect(screen.queryByTestId('level-badge')).toBeNull();
+    expect(screen.queryByText('Démarre')).toBeNull();
+    await act(() => held.release());
+    await settle();
+    expect(screen.getByText('Démarre')).toBeTruthy();
+    expect(screen.getByTestId('level-badge')).toBeTruthy();
+    expect(screen.getByText('0 actions réalisées')).toBeTruthy();
+  });
+
+  it('a press on the selected category draws anew on the same card; another category makes a new card', async () => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    draws(0, 0.5);
+    fireEvent.press(screen.getByTestId('category-work'));
+    const first = sentence();
+    expect(screen.getByTestId('category-work').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('category-work'));
+    expect(sentence()).not.toBe(first);
+    fireEvent.press(screen.getByTestId('category-relax'));
+    expect(screen.getByTestId('category-relax').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
+  it('a hint pill draws like its card, with a light haptic', async () => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    jest.mocked(Haptics.impactAsync).mockClear();
+    fireEvent.press(screen.getByText('🤝 Être utile'));
+    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
+    expect(Haptics.impactAsync).not.toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
+    expect(screen.getByTestId('category-helpful').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a mood chosen before any category only marks the chip; the next draw uses it', async () => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Fatigué(e)'));
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    // Under "tired" a draw first chooses the favoured group (0.1 < 0.8), then its first sentence.
+    draws(0.1, 0);
+    fireEvent.press(screen.getByTestId('category-work'));
+    expect(sentence()).toMatch(/5 min|rapide|simple|court|pause|écoute|regarde|respir/i);
+  });
+
+  it('the first completion ever earns 10 points and is recorded in the four stores', async () => {
+    const memory = installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('category-work'));
+    const action = sentence();
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_xp_data')!)).toEqual({ totalXP: 10 });
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_journal_data')!)[0]).toMatchObject({
+      action,
+      category: 'work',
+    });
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_streak_data')!).streakCount).toBe(1);
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_weekly_stats')!).counts.work).toBe(1);
+    expect(screen.getByText('1 action réalisée')).toBeTruthy();
+  });
+
+  it('the edit button counts the custom actions; choosing a profile brings the placeholder back', async () => {
+    installMemoryStorage({
+      ...household,
+      profiles_list: JSON.stringify([anna, child]),
+      profile_p_1_anna_custom_actions: JSON.stringify({
+        work: ['Un', 'Deux', 'Trois'],
+        relax: [],
+        helpful: [],
+      }),
+    });
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    expect(screen.getByText('✏️ 3')).toBeTruthy();
+    expect(screen.getAllByText('✏️')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Stressé(e)'));
+    fireEvent.press(screen.getByTestId('category-relax'));
+    fireEvent.press(screen.getByTestId('avatar-button'));
+    fireEvent.press(screen.getByText('Noé'));
+    await settle();
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    expect(screen.getByText('Que veux-tu faire ?')).toBeTruthy();
+    expect(screen.getByText('Apprendre')).toBeTruthy();
+    expect(screen.getByText('📚 Apprendre')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '0 actions réalisées'],
+    [1, '1 action réalisée'],
+    [200, '200 actions réalisées'],
+  ])('a journal of %i entries reads "%s"', (count, label) => {
+    expect(journalCountLabel(count)).toBe(label);
   });
 });

@@ -1,143 +1,159 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CategoryKey, ProfileType } from '@/domain/types';
+import { CATEGORY_KEYS } from '@/domain/types';
 import { AddProfileModal } from '@/profiles/AddProfileModal';
-import { PROFILE_COLORS } from '@/profiles/constants';
 import { ProfilePicker } from '@/profiles/ProfilePicker';
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { ActionCard } from '@/screens/components/ActionCard';
+import { BoredomMode } from '@/screens/components/BoredomMode';
+import { Confetti } from '@/screens/components/Confetti';
+import { CustomActionsModal } from '@/screens/components/CustomActionsModal';
+import { JournalModal } from '@/screens/components/JournalModal';
+import { MoodSelector } from '@/screens/components/MoodSelector';
+import { SpinWheel } from '@/screens/components/SpinWheel';
 
-import { HANDOVER_MS, getGreeting, triggerHaptic } from './homeLogic';
+import { CategoryCard } from './CategoryCard';
+import { HeroPanel } from './HeroPanel';
+import { getGreeting, triggerHaptic } from './homeLogic';
+import { Placeholder } from './Placeholder';
+import { ProgressSection } from './ProgressSection';
+import { SectionLabel } from './SectionLabel';
+import { SpecialCards } from './SpecialCards';
+import { useHomeState } from './useHomeState';
 
-export { getGreeting, triggerHaptic };
+export { CategoryCard, getGreeting, triggerHaptic };
+
+const ENTRY_STAGGER_MS = 80;
+const CONTENT_ENTRY_MS = 380;
+const BOB_MS = 700;
+const BOB_HEIGHT = -10;
+const nativeDriver = Platform.OS !== 'web';
+
+/** The entry of the hero and the content, and the sparkle's endless bobbing, all on the animation driver. */
+function useHomeAnimations() {
+  const [hero] = useState(() => new Animated.Value(0));
+  const [content] = useState(() => new Animated.Value(0));
+  const [bob] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.stagger(ENTRY_STAGGER_MS, [
+      Animated.spring(hero, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
+      Animated.timing(content, { toValue: 1, duration: CONTENT_ENTRY_MS, useNativeDriver: nativeDriver }),
+    ]).start();
+    const bobbing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(bob, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: nativeDriver }),
+        Animated.timing(bob, { toValue: 0, duration: BOB_MS, useNativeDriver: nativeDriver }),
+      ]),
+    );
+    bobbing.start();
+    return () => bobbing.stop();
+  }, [hero, content, bob]);
+
+  return { hero, content, bob };
+}
 
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const {
-    profiles,
-    currentProfile,
-    showPicker,
-    selectProfile,
-    addProfile,
-    removeProfile,
-    switchProfile,
-    setShowPicker,
-  } = useProfileContext();
-
-  const [, setSelectedCategory] = useState<CategoryKey | null>(null);
-  const [, setCurrentAction] = useState('');
-  const [showAddProfile, setShowAddProfile] = useState(false);
-
-  // The form's close after a valid submit must not bring the picker back, whatever the writes take.
-  const submittedProfile = useRef(false);
-  const hasCurrentProfile = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    hasCurrentProfile.current = currentProfile !== null;
-  }, [currentProfile]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((task: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      task();
-    }, HANDOVER_MS);
-    timers.current.add(timer);
-  }, []);
-
-  const clearSuggestion = () => {
-    setSelectedCategory(null);
-    setCurrentAction('');
-  };
-
-  const handleSelectProfile = (id: string) => {
-    void selectProfile(id);
-    clearSuggestion();
-  };
-
-  const handleAddProfileRequest = () => {
-    setShowPicker(false);
-    later(() => setShowAddProfile(true));
-  };
-
-  const handleAddProfile = async (name: string, type: ProfileType, avatar: string) => {
-    submittedProfile.current = true;
-    const profile = await addProfile(name, type, avatar);
-    await selectProfile(profile.id);
-    setShowAddProfile(false);
-    clearSuggestion();
-  };
-
-  const handleAddProfileClose = () => {
-    setShowAddProfile(false);
-    const dismissed = !submittedProfile.current;
-    submittedProfile.current = false;
-    if (dismissed && !hasCurrentProfile.current) later(() => setShowPicker(true));
-  };
-
-  const handleAvatarPress = () => {
-    triggerHaptic('light');
-    switchProfile();
-  };
-
-  const greeting = getGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
+  const home = useHomeState();
+  const { hero, content, bob } = useHomeAnimations();
+  const { profiles, currentProfile, showPicker } = home.profiles;
+  const { streak, weekly, journal, xp, custom, profileType, selectedCategory, currentAction } = home;
+  const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
-      <View style={styles.hero}>
-        <View style={[styles.disc, styles.discAccent]} />
-        <View style={[styles.disc, styles.discBlue]} />
-        <View style={styles.heroRow}>
-          <View style={styles.heroLeft}>
-            <Text style={styles.appTitle}>Movika ?</Text>
-            <Text style={styles.greeting} testID="home-greeting">
-              {greeting}
-            </Text>
+      <HeroPanel
+        entry={hero}
+        currentProfile={currentProfile}
+        onAvatarPress={home.handleAvatarPress}
+        streak={streak}
+        xp={xp}
+      />
+      <Animated.View
+        style={[styles.content, { opacity: content, transform: [{ translateY: contentShift }] }]}
+      >
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
+        >
+          <MoodSelector selectedMood={home.selectedMood} onMoodChange={home.handleMoodChange} />
+          <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
+          <View style={styles.grid}>
+            {CATEGORY_KEYS.map((key) => (
+              <CategoryCard
+                key={key}
+                category={key}
+                isSelected={key === selectedCategory}
+                customCount={home.customCounts[key]}
+                onPress={home.handleCategoryPress}
+                onEditPress={home.handleEditPress}
+                profileType={profileType}
+              />
+            ))}
           </View>
-          <View style={styles.heroRight}>
-            {currentProfile && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Changer de profil"
-                testID="avatar-button"
-                onPress={handleAvatarPress}
-                style={({ pressed }) => [
-                  styles.avatarButton,
-                  { backgroundColor: `${PROFILE_COLORS[currentProfile.type]}33` },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.avatar}>{currentProfile.avatar}</Text>
-              </Pressable>
-            )}
-          </View>
-        </View>
-      </View>
-      <ScrollView style={styles.content} showsVerticalScrollIndicator={false} />
+          <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
+          {selectedCategory && currentAction !== '' ? (
+            <ActionCard
+              key={selectedCategory}
+              category={selectedCategory}
+              action={currentAction}
+              hasCompletedToday={streak.completedToday[selectedCategory]}
+              onNewSuggestion={home.handleNewSuggestion}
+              onMarkDone={home.handleMarkDone}
+              onCelebrate={home.handleCelebrate}
+            />
+          ) : (
+            <Placeholder bob={bob} profileType={profileType} onHintPress={home.handleHintPress} />
+          )}
+          {(weekly.loaded || journal.loaded) && (
+            <ProgressSection
+              journalLoaded={journal.loaded}
+              journalCount={journal.entries.length}
+              onJournalPress={home.handleJournalPress}
+              weeklyLoaded={weekly.loaded}
+              counts={weekly.counts}
+            />
+          )}
+        </ScrollView>
+      </Animated.View>
+      <BoredomMode visible={home.showBoredom} onClose={home.closeBoredom} />
+      <SpinWheel
+        visible={home.showWheel}
+        onClose={home.closeWheel}
+        onCategorySelected={home.handleWheelResult}
+      />
+      <Confetti visible={home.showConfetti} onDone={home.closeConfetti} />
+      <JournalModal
+        visible={home.showJournal}
+        onClose={home.closeJournal}
+        entries={journal.entries}
+        totalByCategory={journal.totalByCategory}
+      />
+      <CustomActionsModal
+        visible={home.showCustomEditor}
+        category={home.customEditorCategory}
+        customActions={home.customEditorCategory ? custom.customActions[home.customEditorCategory] : []}
+        onAdd={custom.addAction}
+        onRemove={custom.removeAction}
+        onClose={home.closeCustomEditor}
+      />
       <ProfilePicker
-        visible={showPicker && !showAddProfile}
+        visible={showPicker && !home.showAddProfile}
         profiles={profiles}
-        onSelect={handleSelectProfile}
-        onAddProfile={handleAddProfileRequest}
-        onDeleteProfile={profiles.length > 1 ? (id) => void removeProfile(id) : undefined}
+        onSelect={home.handleSelectProfile}
+        onAddProfile={home.handleAddProfileRequest}
+        onDeleteProfile={profiles.length > 1 ? home.handleDeleteProfile : undefined}
         allowClose={currentProfile !== null}
-        onClose={() => setShowPicker(false)}
+        onClose={home.handlePickerClose}
       />
       <AddProfileModal
-        visible={showAddProfile}
-        onAdd={(name, type, avatar) => void handleAddProfile(name, type, avatar)}
-        onClose={handleAddProfileClose}
+        visible={home.showAddProfile}
+        onAdd={home.handleAddProfile}
+        onClose={home.handleAddProfileClose}
       />
     </View>
   );
@@ -148,68 +164,16 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: '#F0EEF8',
   },
-  hero: {
-    backgroundColor: '#1A1A2E',
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 20,
-    overflow: 'hidden',
-  },
-  disc: {
-    position: 'absolute',
-    borderRadius: 999,
-  },
-  discAccent: {
-    width: 180,
-    height: 180,
-    top: -60,
-    right: -40,
-    backgroundColor: '#7B68EE22',
-  },
-  discBlue: {
-    width: 120,
-    height: 120,
-    bottom: -50,
-    left: -30,
-    backgroundColor: '#4A90D91A',
-  },
-  heroRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  heroLeft: {
-    flex: 1,
-  },
-  heroRight: {
-    alignItems: 'center',
-    gap: 8,
-  },
-  appTitle: {
-    color: '#FFFFFF',
-    fontSize: 28,
-    fontWeight: '800',
-  },
-  greeting: {
-    color: '#B8B4D8',
-    fontSize: 15,
-    marginTop: 4,
-  },
-  avatarButton: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: {
-    fontSize: 28,
-  },
   content: {
     flex: 1,
   },
-  pressed: {
-    opacity: 0.8,
+  scroll: {
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    gap: 16,
+  },
+  grid: {
+    flexDirection: 'row',
+    gap: 10,
   },
 });

@@ -1,0 +1,475 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryKey } from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
+import { formatCountdown } from '@/engine/duration';
+import { impact } from '@/platform/haptics';
+import { useProfileType } from '@/profiles/ProfileProvider';
+
+import { buildShareMessage, thresholdColor } from './actionCardLogic';
+import { useActionCardTimer } from './useActionCardTimer';
+import { useShareFeedback } from './useShareFeedback';
+
+const INK = '#1A1A2E';
+const MUTED = '#6B6880';
+const HAIRLINE = '#E0DDF0';
+const DONE_GREEN = '#4CAF50';
+const DONE_GREEN_DARK = '#388E3C';
+const BADGE_BG = '#E8F5E9';
+const BADGE_TEXT = '#2E7D32';
+const CARD_RADIUS = 24;
+const ACCENT_HEIGHT = 6;
+const BODY_TINT = '09';
+const TOUCH_MIN = 44;
+
+export interface ActionCardProps {
+  category: CategoryKey;
+  action: string;
+  hasCompletedToday: boolean;
+  onNewSuggestion: () => void;
+  onMarkDone: (category: CategoryKey) => void;
+  onCelebrate?: () => void;
+}
+
+function ActionCardView({
+  category,
+  action,
+  hasCompletedToday,
+  onNewSuggestion,
+  onMarkDone,
+  onCelebrate,
+}: ActionCardProps) {
+  const info = getActionsForProfile(useProfileType())[category];
+  const timer = useActionCardTimer({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
+  const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
+  const { shared, handleShare } = useShareFeedback(message);
+
+  const handleNewSuggestion = useCallback(() => {
+    impact('light');
+    onNewSuggestion();
+  }, [onNewSuggestion]);
+
+  const { phase, total, done, remaining } = timer;
+  const counting = phase !== 'idle';
+  const launcherTotal = total !== null && !counting && !done && !hasCompletedToday ? total : null;
+
+  return (
+    <Animated.View
+      style={[styles.shadow, { opacity: timer.opacity, transform: [{ translateY: timer.offset }] }]}
+    >
+      <View style={styles.card}>
+        <View style={[styles.accent, { backgroundColor: info.color }]} />
+        <View style={[styles.body, { backgroundColor: `${info.color}${BODY_TINT}` }]}>
+          <Suggestion emoji={info.emoji} action={action} />
+          {launcherTotal !== null && (
+            <TimerLauncher total={launcherTotal} color={info.color} onPress={timer.handleTimerStart} />
+          )}
+          {counting && (
+            <TimerBlock
+              remaining={remaining}
+              total={total}
+              categoryColor={info.color}
+              paused={phase === 'paused'}
+              canMarkDone={!hasCompletedToday && !done}
+              barFraction={timer.barFraction}
+              onTogglePause={timer.handleTimerTogglePause}
+              onStop={timer.handleTimerStop}
+              onMarkDoneNow={timer.triggerMarkDone}
+            />
+          )}
+          {!counting && (
+            <PrimaryRow
+              hasCompletedToday={hasCompletedToday}
+              done={done}
+              doneScale={timer.doneScale}
+              onNewSuggestion={handleNewSuggestion}
+              onDone={timer.triggerMarkDone}
+            />
+          )}
+          <ShareButton shared={shared} onPress={handleShare} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+export const ActionCard = memo(ActionCardView);
+
+const Suggestion = memo(function Suggestion({ emoji, action }: { emoji: string; action: string }) {
+  return (
+    <View style={styles.suggestion}>
+      <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+        {emoji}
+      </Text>
+      <Text style={styles.sentence} accessible testID="action-text">
+        {action}
+      </Text>
+    </View>
+  );
+});
+
+const TimerLauncher = memo(function TimerLauncher({
+  total,
+  color,
+  onPress,
+}: {
+  total: number;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.launcher,
+        { backgroundColor: `${color}14`, borderColor: `${color}40` },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.launcherIcon}>⏱</Text>
+      <Text style={[styles.launcherTotal, { color }]}>{formatCountdown(total)}</Text>
+      <Text style={styles.launcherDot}>·</Text>
+      <Text style={[styles.launcherText, { color }]}>Lancer le minuteur</Text>
+    </Pressable>
+  );
+});
+
+interface TimerBlockProps {
+  remaining: number;
+  total: number | null;
+  categoryColor: string;
+  paused: boolean;
+  canMarkDone: boolean;
+  barFraction: Animated.Value;
+  onTogglePause: () => void;
+  onStop: () => void;
+  onMarkDoneNow: () => void;
+}
+
+function TimerBlock({
+  remaining,
+  total,
+  categoryColor,
+  paused,
+  canMarkDone,
+  barFraction,
+  onTogglePause,
+  onStop,
+  onMarkDoneNow,
+}: TimerBlockProps) {
+  const color = thresholdColor(remaining, total, categoryColor);
+  return (
+    <View style={[styles.timer, { borderColor: `${color}40`, backgroundColor: `${color}10` }]}>
+      <Text style={[styles.remaining, { color }]} testID="timer-remaining">
+        {formatCountdown(remaining)}
+      </Text>
+      <Text style={styles.status}>{paused ? '⏸  En pause' : '⏰  En cours…'}</Text>
+      <View style={[styles.track, { backgroundColor: `${color}26` }]}>
+        <Animated.View
+          testID="timer-bar-fill"
+          style={[styles.fill, { backgroundColor: color, transform: [{ scaleX: barFraction }] }]}
+        />
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTogglePause}
+          style={({ pressed }) => [
+            styles.control,
+            { backgroundColor: `${color}1F`, borderColor: `${color}55` },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.controlText, { color }]}>{paused ? '▶  Reprendre' : '⏸  Pause'}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onStop}
+          style={({ pressed }) => [styles.control, styles.stop, pressed && styles.pressed]}
+        >
+          <Text style={[styles.controlText, styles.stopText]}>⏹ Stop</Text>
+        </Pressable>
+      </View>
+      {canMarkDone && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onMarkDoneNow}
+          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+        >
+          <Text style={styles.linkText}>✔ Marquer comme fait maintenant</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const PrimaryRow = memo(function PrimaryRow({
+  hasCompletedToday,
+  done,
+  doneScale,
+  onNewSuggestion,
+  onDone,
+}: {
+  hasCompletedToday: boolean;
+  done: boolean;
+  doneScale: Animated.Value;
+  onNewSuggestion: () => void;
+  onDone: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onNewSuggestion}
+        style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
+      >
+        <Text style={styles.otherText}>🔀 Autre</Text>
+      </Pressable>
+      {hasCompletedToday ? (
+        <View style={[styles.button, styles.badge]}>
+          <Text style={styles.badgeText}>✅ Fait !</Text>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: done }}
+          disabled={done}
+          onPress={onDone}
+          style={({ pressed }) => [
+            styles.button,
+            styles.done,
+            done && styles.doneSet,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Animated.Text style={[styles.doneText, done && { transform: [{ scale: doneScale }] }]}>
+            {done ? '🎉 Fait !' : "✔ C'est fait !"}
+          </Animated.Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shared ? 'Idée partagée' : 'Partager cette idée'}
+      onPress={onPress}
+      style={({ pressed }) => [styles.share, shared && styles.shareDone, pressed && styles.pressed]}
+    >
+      <Text style={[styles.shareText, shared && styles.shareTextDone]}>
+        {shared ? '✅ Partagé !' : '📤 Partager cette idée'}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: CARD_RADIUS,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#2D1B69',
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  card: {
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  accent: {
+    height: ACCENT_HEIGHT,
+  },
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 18,
+    gap: 14,
+  },
+  suggestion: {
+    alignItems: 'center',
+    gap: 10,
+  },
+  emoji: {
+    fontSize: 44,
+    lineHeight: 54,
+  },
+  sentence: {
+    fontSize: 19,
+    lineHeight: 27,
+    fontWeight: '700',
+    color: INK,
+    textAlign: 'center',
+  },
+  launcher: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: TOUCH_MIN,
+    paddingHorizontal: 18,
+    borderRadius: TOUCH_MIN / 2,
+    borderWidth: 1,
+  },
+  launcherIcon: {
+    fontSize: 15,
+  },
+  launcherTotal: {
+    fontSize: 15,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
+  launcherDot: {
+    fontSize: 15,
+    color: MUTED,
+  },
+  launcherText: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  timer: {
+    alignItems: 'stretch',
+    borderWidth: 1.5,
+    borderRadius: 20,
+    padding: 16,
+    gap: 10,
+  },
+  remaining: {
+    fontSize: 46,
+    lineHeight: 54,
+    fontWeight: '800',
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  status: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: MUTED,
+    textAlign: 'center',
+  },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    transformOrigin: 'left',
+  },
+  controls: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 2,
+  },
+  control: {
+    flex: 1,
+    minHeight: TOUCH_MIN,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  controlText: {
+    fontSize: 15,
+    fontWeight: '700',
+  },
+  stop: {
+    backgroundColor: '#FFFFFF',
+    borderColor: HAIRLINE,
+  },
+  stopText: {
+    color: INK,
+  },
+  link: {
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkText: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: DONE_GREEN_DARK,
+    textDecorationLine: 'underline',
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 10,
+  },
+  button: {
+    minHeight: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  other: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: HAIRLINE,
+  },
+  otherText: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: INK,
+  },
+  done: {
+    flex: 1.5,
+    backgroundColor: DONE_GREEN,
+    shadowColor: DONE_GREEN,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  doneSet: {
+    backgroundColor: DONE_GREEN_DARK,
+  },
+  doneText: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: '#FFFFFF',
+  },
+  badge: {
+    flex: 1.5,
+    backgroundColor: BADGE_BG,
+    borderWidth: 1.5,
+    borderColor: DONE_GREEN,
+  },
+  badgeText: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: BADGE_TEXT,
+  },
+  share: {
+    minHeight: TOUCH_MIN,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#7B68EE12',
+  },
+  shareDone: {
+    backgroundColor: BADGE_BG,
+  },
+  shareText: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#5B4BC4',
+  },
+  shareTextDone: {
+    color: BADGE_TEXT,
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+});

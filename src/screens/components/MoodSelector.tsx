@@ -1,0 +1,137 @@
+import { memo, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Mood, MoodId } from '@/domain/types';
+import { getMoodsForProfile } from '@/engine/moods';
+import { impact } from '@/platform/haptics';
+import { useProfileType } from '@/profiles/ProfileProvider';
+
+const PRESSED_SCALE = 0.88;
+const PRESS_IN_FRICTION = 5;
+const PRESS_OUT_FRICTION = 4;
+const CHIP_HEIGHT = 44;
+const UNSELECTED_BORDER = '#E0DDF0';
+const INK = '#2D2B45';
+const useNativeDriver = Platform.OS !== 'web';
+
+interface MoodSelectorProps {
+  selectedMood: MoodId;
+  onMoodChange: (mood: MoodId) => void;
+}
+
+export const MoodSelector = memo(function MoodSelector({ selectedMood, onMoodChange }: MoodSelectorProps) {
+  const profileType = useProfileType();
+  const moods = getMoodsForProfile(profileType);
+  return (
+    <View style={styles.selector}>
+      <Text style={styles.label}>
+        {profileType === 'child' ? "Comment tu te sens aujourd'hui ?" : 'Comment tu te sens ?'}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.scroll}
+      >
+        {moods.map((mood) => (
+          <MoodChip
+            key={mood.id}
+            mood={mood}
+            isSelected={mood.id === selectedMood}
+            onPress={() => onMoodChange(mood.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+interface MoodChipProps {
+  mood: Mood;
+  isSelected: boolean;
+  onPress: () => void;
+}
+
+export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const handlePress = () => {
+    Animated.sequence([
+      Animated.spring(scale, { toValue: PRESSED_SCALE, friction: PRESS_IN_FRICTION, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1, friction: PRESS_OUT_FRICTION, useNativeDriver }),
+    ]).start();
+    impact('light');
+    onPress();
+  };
+
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        // react-native-web drops accessibilityState; this reaches the browser.
+        aria-selected={isSelected}
+        testID={`mood-chip-${mood.id}`}
+        onPress={handlePress}
+        style={[
+          styles.chip,
+          isSelected && styles.chipSelected,
+          isSelected && { backgroundColor: mood.color, borderColor: mood.color, shadowColor: mood.color },
+        ]}
+      >
+        <Text style={styles.emoji}>{mood.emoji}</Text>
+        <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]}>{mood.label}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: {
+    gap: 8,
+  },
+  label: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    color: '#8A86A3',
+    textTransform: 'uppercase',
+  },
+  scroll: {
+    flexGrow: 0,
+  },
+  chips: {
+    gap: 8,
+    paddingVertical: 6,
+    paddingRight: 4,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: CHIP_HEIGHT,
+    paddingHorizontal: 14,
+    borderRadius: CHIP_HEIGHT / 2,
+    borderWidth: 1.5,
+    borderColor: UNSELECTED_BORDER,
+    backgroundColor: '#FFFFFF',
+  },
+  chipSelected: {
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  emoji: {
+    fontSize: 17,
+  },
+  chipLabel: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: INK,
+  },
+  chipLabelSelected: {
+    color: '#FFFFFF',
+    fontWeight: '800',
+  },
+});

@@ -1,0 +1,102 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+const PULSE_SCALE = 1.2;
+const PULSE_MS = 180;
+const FIRE = '#FF8F00';
+const AMBER = '#FFB300';
+const useNativeDriver = Platform.OS !== 'web';
+
+interface StreakBadgeProps {
+  streakCount: number;
+  hasCompletedToday: boolean;
+}
+
+interface Look {
+  icon: string;
+  label: string;
+  borderColor: string;
+  backgroundColor: string;
+}
+
+function lookFor(streakCount: number, hasCompletedToday: boolean): Look {
+  if (hasCompletedToday) {
+    return { icon: '🔥', label: 'Série !', borderColor: FIRE, backgroundColor: `${FIRE}40` };
+  }
+  if (streakCount > 0) {
+    return { icon: '⚡', label: 'En cours', borderColor: AMBER, backgroundColor: `${AMBER}33` };
+  }
+  return {
+    icon: '⭕',
+    label: 'Démarre',
+    borderColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  };
+}
+
+export const StreakBadge = memo(function StreakBadge({ streakCount, hasCompletedToday }: StreakBadgeProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (streakCount <= 0) return;
+    const pulse = Animated.sequence([
+      Animated.timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+    ]);
+    pulse.start();
+    return () => pulse.stop();
+  }, [streakCount, scale]);
+
+  const look = lookFor(streakCount, hasCompletedToday);
+  return (
+    <Animated.View
+      testID="streak-badge"
+      style={[
+        styles.badge,
+        { borderColor: look.borderColor, backgroundColor: look.backgroundColor, transform: [{ scale }] },
+      ]}
+    >
+      <Text style={styles.icon}>{look.icon}</Text>
+      <View>
+        <Text
+          style={[styles.count, streakCount > 0 ? styles.countOn : styles.countOff]}
+        >{`${streakCount}j`}</Text>
+        <Text style={styles.label}>{look.label}</Text>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingLeft: 8,
+    paddingRight: 10,
+    borderRadius: 14,
+    borderWidth: 1.5,
+  },
+  icon: {
+    fontSize: 20,
+  },
+  count: {
+    fontSize: 16,
+    lineHeight: 19,
+    fontWeight: '800',
+    fontVariant: ['tabular-nums'],
+  },
+  countOn: {
+    color: AMBER,
+  },
+  countOff: {
+    color: 'rgba(255, 255, 255, 0.4)',
+  },
+  label: {
+    fontSize: 10,
+    lineHeight: 13,
+    fontWeight: '700',
+    color: 'rgba(255, 255, 255, 0.75)',
+  },
+});

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import type { CategoryKey } from '@/domain/types';
+import { parseTimerSeconds } from '@/engine/duration';
+import { impact, successNotification } from '@/platform/haptics';
+
+import { tickCountdown } from './actionCardLogic';
+
+const TICK_MS = 1000;
+const ENTRANCE_MS = 320;
+const ENTRANCE_OFFSET = 16;
+const BAR_MS = 950;
+const DONE_FRICTION = 4;
+const useNativeDriver = Platform.OS !== 'web';
+
+export type TimerPhase = 'idle' | 'running' | 'paused';
+
+interface CardState {
+  action: string;
+  category: CategoryKey;
+  done: boolean;
+  phase: TimerPhase;
+  remaining: number;
+  /** Changes at every start, pause, stop and fresh start, so a beat of an earlier countdown never lands. */
+  run: number;
+}
+
+function freshState(action: string, category: CategoryKey, total: number | null, run: number): CardState {
+  return { action, category, done: false, phase: 'idle', remaining: total ?? 0, run };
+}
+
+interface Options {
+  category: CategoryKey;
+  action: string;
+  hasCompletedToday: boolean;
+  onMarkDone: (category: CategoryKey) => void;
+  onCelebrate?: () => void;
+}
+
+/** The card's done flag and countdown; every new sentence or category starts them afresh. */
+export function useActionCardTimer({
+  category,
+  action,
+  hasCompletedToday,
+  onMarkDone,
+  onCelebrate,
+}: Options) {
+  const total = useMemo(() => parseTimerSeconds(action), [action]);
+  const [card, setCard] = useState(() => freshState(action, category, total, 0));
+  if (card.action !== action || card.category !== category) {
+    setCard(freshState(action, category, total, card.run + 1));
+  }
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(ENTRANCE_OFFSET));
+  const [doneScale] = useState(() => new Animated.Value(0));
+  const [barFraction] = useState(() => new Animated.Value(1));
+
+  // Before paint, so a new sentence never flashes at full opacity before fading in.
+  useLayoutEffect(() => {
+    doneScale.setValue(0);
+    opacity.setValue(0);
+    offset.setValue(ENTRANCE_OFFSET);
+    barFraction.setValue(1);
+    const entrance = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: ENTRANCE_MS, useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [action, category, doneScale, opacity, offset, barFraction]);
+
+  const triggerMarkDone = useCallback(() => {
+    setCard((c) => ({ ...c, done: true }));
+    impact('heavy');
+    Animated.spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
+    successNotification();
+    onMarkDone(category);
+    onCelebrate?.();
+  }, [category, doneScale, onMarkDone, onCelebrate]);
+
+  // The tick outlives renders: it reads the latest state and callbacks through this ref.
+  const latest = useRef({ card, hasCompletedToday, triggerMarkDone });
+  useLayoutEffect(() => {
+    latest.current = { card, hasCompletedToday, triggerMarkDone };
+  });
+
+  const running = card.phase === 'running';
+  useEffect(() => {
+    if (!running) return;
+    const { remaining: from, run } = latest.current.card;
+    let left = from;
+    const timer = setInterval(() => {
+      const beat = tickCountdown(left);
+      left = beat.remaining;
+      if (!beat.finished) {
+        const remaining = beat.remaining;
+        setCard((c) => (c.run === run ? { ...c, remaining } : c));
+        return;
+      }
+      clearInterval(timer);
+      setCard((c) => (c.run === run ? { ...c, phase: 'idle', remaining: 0 } : c));
+      // After "Marquer comme fait maintenant", or once the category got completed elsewhere meanwhile, the
+      // countdown ends quietly: a category counts once a day.
+      const now = latest.current;
+      if (!now.card.done && !now.hasCompletedToday) now.triggerMarkDone();
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+
+  useEffect(() => {
+    if (!total) return;
+    const move = Animated.timing(barFraction, {
+      toValue: card.remaining / total,
+      duration: BAR_MS,
+      useNativeDriver,
+    });
+    move.start();
+    return () => move.stop();
+  }, [card.remaining, total, barFraction]);
+
+  const handleTimerStart = useCallback(() => {
+    if (!total) return;
+    impact('medium');
+    barFraction.setValue(1);
+    setCard((c) => ({ ...c, phase: 'running', remaining: total, run: c.run + 1 }));
+  }, [total, barFraction]);
+
+  const handleTimerTogglePause = useCallback(() => {
+    setCard((c) => ({ ...c, phase: c.phase === 'running' ? 'paused' : 'running', run: c.run + 1 }));
+  }, []);
+
+  const handleTimerStop = useCallback(() => {
+    barFraction.setValue(1);
+    setCard((c) => ({ ...c, phase: 'idle', remaining: total ?? 0, run: c.run + 1 }));
+  }, [total, barFraction]);
+
+  return {
+    total,
+    done: card.done,
+    phase: card.phase,
+    remaining: card.remaining,
+    triggerMarkDone,
+    handleTimerStart,
+    handleTimerTogglePause,
+    handleTimerStop,
+    opacity,
+    offset,
+    doneScale,
+    barFraction,
+  };
+}

@@ -1,0 +1,162 @@
+import { memo, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryKey, ProfileType } from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
+
+import { triggerHaptic } from './homeLogic';
+
+const SELECTED_SCALE = 1.06;
+const EMPHASIS_MS = 200;
+const EDIT_HIT_SLOP = 10;
+const nativeDriver = Platform.OS !== 'web';
+
+interface Props {
+  category: CategoryKey;
+  isSelected: boolean;
+  customCount: number;
+  onPress: (category: CategoryKey) => void;
+  onEditPress: (category: CategoryKey) => void;
+  profileType?: ProfileType;
+}
+
+function CategoryCardView({
+  category,
+  isSelected,
+  customCount,
+  onPress,
+  onEditPress,
+  profileType = 'adult',
+}: Props) {
+  const info = getActionsForProfile(profileType)[category];
+  const [scale] = useState(() => new Animated.Value(1));
+  const [emphasis] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.spring(scale, {
+        toValue: isSelected ? SELECTED_SCALE : 1,
+        friction: 5,
+        tension: 80,
+        useNativeDriver: nativeDriver,
+      }),
+      // Shadows cannot move on the native driver: the emphasis runs in JavaScript.
+      Animated.timing(emphasis, {
+        toValue: isSelected ? 1 : 0,
+        duration: EMPHASIS_MS,
+        useNativeDriver: false,
+      }),
+    ]).start();
+  }, [isSelected, scale, emphasis]);
+
+  const handlePress = () => {
+    triggerHaptic('medium');
+    onPress(category);
+  };
+  const handleEditPress = () => {
+    triggerHaptic('light');
+    onEditPress(category);
+  };
+
+  const shadowOpacity = emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.12, 0.45] });
+  const elevation = emphasis.interpolate({ inputRange: [0, 1], outputRange: [4, 14] });
+
+  return (
+    <Animated.View style={[styles.slot, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[
+          styles.shadow,
+          { shadowColor: info.color, shadowOpacity, elevation, backgroundColor: info.color },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={info.label}
+          accessibilityState={{ selected: isSelected }}
+          // react-native-web reads only the aria form of the selected state.
+          aria-selected={isSelected}
+          testID={`category-${category}`}
+          onPress={handlePress}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <Text style={styles.emoji}>{info.emoji}</Text>
+          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+            {info.label}
+          </Text>
+          <View style={[styles.dot, !isSelected && styles.dotHidden]} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Modifier les actions perso de ${info.label}`}
+          testID={`category-edit-${category}`}
+          hitSlop={EDIT_HIT_SLOP}
+          onPress={handleEditPress}
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+        >
+          <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+export const CategoryCard = memo(CategoryCardView);
+
+const styles = StyleSheet.create({
+  slot: {
+    flex: 1,
+  },
+  shadow: {
+    borderRadius: 20,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 12,
+  },
+  tile: {
+    minHeight: 112,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 18,
+    paddingBottom: 12,
+    paddingHorizontal: 6,
+  },
+  emoji: {
+    fontSize: 32,
+  },
+  label: {
+    marginTop: 8,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '800',
+  },
+  dot: {
+    marginTop: 6,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+  },
+  dotHidden: {
+    opacity: 0,
+  },
+  edit: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 28,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  editText: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '800',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

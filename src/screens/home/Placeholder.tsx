@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORY_KEYS, type CategoryKey, type ProfileType } from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
+
+interface Props {
+  /** The sparkle's vertical offset, bobbing for as long as the screen lives. */
+  bob: Animated.Value;
+  profileType: ProfileType;
+  onHintPress: (category: CategoryKey) => void;
+}
+
+/** What the action card's place shows before a category is chosen. */
+function PlaceholderView({ bob, profileType, onHintPress }: Props) {
+  const table = getActionsForProfile(profileType);
+  return (
+    <View style={styles.card} testID="placeholder">
+      <Animated.Text style={[styles.sparkle, { transform: [{ translateY: bob }] }]}>✨</Animated.Text>
+      <Text style={styles.title}>Prêt à accomplir quelque chose ?</Text>
+      <Text style={styles.text}>Choisis une catégorie pour démarrer</Text>
+      <View style={styles.pills}>
+        {CATEGORY_KEYS.map((key) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            testID={`hint-${key}`}
+            onPress={() => onHintPress(key)}
+            style={({ pressed }) => [
+              styles.pill,
+              { borderColor: `${table[key].color}55` },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.pillText}>{`${table[key].emoji} ${table[key].label}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const Placeholder = memo(PlaceholderView);
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    paddingVertical: 26,
+    paddingHorizontal: 18,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#2D1B69',
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  sparkle: {
+    fontSize: 40,
+  },
+  title: {
+    marginTop: 10,
+    fontSize: 17,
+    fontWeight: '800',
+    color: '#1A1A2E',
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 6,
+    fontSize: 14,
+    color: '#6B6880',
+    textAlign: 'center',
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
+  pill: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    backgroundColor: '#FFFFFF',
+  },
+  pillText: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: '#3A3650',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CategoryCounts } from '@/domain/types';
+import { WeeklyStats } from '@/screens/components/WeeklyStats';
+
+import { journalCountLabel } from './homeLogic';
+import { SectionLabel } from './SectionLabel';
+
+interface Props {
+  journalLoaded: boolean;
+  journalCount: number;
+  onJournalPress: () => void;
+  weeklyLoaded: boolean;
+  counts: CategoryCounts;
+}
+
+/** The last element of the scrolling content; the screen shows it once either store has loaded. */
+function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, weeklyLoaded, counts }: Props) {
+  return (
+    <View style={styles.section} testID="progress-section">
+      <SectionLabel text="Ma progression" />
+      {journalLoaded && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Mon Journal, ${journalCountLabel(journalCount)}`}
+          testID="journal-button"
+          onPress={onJournalPress}
+          style={({ pressed }) => [styles.journal, pressed && styles.pressed]}
+        >
+          <View style={styles.tile}>
+            <Text style={styles.tileIcon}>📖</Text>
+          </View>
+          <View style={styles.journalTexts}>
+            <Text style={styles.journalTitle}>Mon Journal</Text>
+            <Text style={styles.journalCount} testID="journal-count">
+              {journalCountLabel(journalCount)}
+            </Text>
+          </View>
+          <Text style={styles.chevron}>›</Text>
+        </Pressable>
+      )}
+      {weeklyLoaded && <WeeklyStats counts={counts} />}
+    </View>
+  );
+}
+
+export const ProgressSection = memo(ProgressSectionView);
+
+const styles = StyleSheet.create({
+  section: {
+    gap: 12,
+  },
+  journal: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#2D1B69',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#7B68EE1A',
+  },
+  tileIcon: {
+    fontSize: 22,
+  },
+  journalTexts: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  journalTitle: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: '#1A1A2E',
+  },
+  journalCount: {
+    marginTop: 2,
+    fontSize: 13,
+    color: '#6B6880',
+  },
+  chevron: {
+    fontSize: 28,
+    fontWeight: '700',
+    color: '#7B68EE',
+    marginLeft: 8,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});
