@@ -98,17 +98,25 @@ for (const type of ['adult', 'child'] as ProfileType[]) {
 
 if (!only) {
   console.log('\n== catalogue entier');
-  console.log(`   durées ${totals.all} / ${CATALOGUE_DURATIONS.total}`);
-  for (const form of Object.keys(CATALOGUE_DURATIONS.forms) as DurationForm[]) {
-    console.log(`   ${form}: ${totals[form]} / ${CATALOGUE_DURATIONS.forms[form]}`);
-  }
   console.log(
-    `   5 min: ${totals.five} / ${CATALOGUE_DURATIONS.fiveMinutes}, 10 min: ${totals.ten} / ${CATALOGUE_DURATIONS.tenMinutes}`,
+    `${check(totals.all === CATALOGUE_DURATIONS.total)}durées ${totals.all} / ${CATALOGUE_DURATIONS.total}`,
   );
-  if (values.length)
+  for (const form of Object.keys(CATALOGUE_DURATIONS.forms) as DurationForm[]) {
+    const ok = totals[form] === CATALOGUE_DURATIONS.forms[form];
+    console.log(`   ${check(ok)}${form}: ${totals[form]} / ${CATALOGUE_DURATIONS.forms[form]}`);
+  }
+  const fiveOk = totals.five === CATALOGUE_DURATIONS.fiveMinutes;
+  const tenOk = totals.ten === CATALOGUE_DURATIONS.tenMinutes;
+  console.log(
+    `   ${check(fiveOk)}5 min: ${totals.five} / ${CATALOGUE_DURATIONS.fiveMinutes}   ${check(tenOk)}10 min: ${totals.ten} / ${CATALOGUE_DURATIONS.tenMinutes}`,
+  );
+  if (values.length) {
+    const [low, high] = [Math.min(...values), Math.max(...values)];
+    const rangeOk = low === CATALOGUE_DURATIONS.shortest && high === CATALOGUE_DURATIONS.longest;
     console.log(
-      `   de ${Math.min(...values)} s à ${Math.max(...values)} s (${CATALOGUE_DURATIONS.shortest}–${CATALOGUE_DURATIONS.longest})`,
+      `${check(rangeOk)}de ${low} s à ${high} s (${CATALOGUE_DURATIONS.shortest}–${CATALOGUE_DURATIONS.longest})`,
     );
+  }
 
   for (const type of ['adult', 'child'] as ProfileType[]) {
     const list = CHALLENGES[type];

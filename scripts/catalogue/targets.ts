@@ -62,11 +62,11 @@ export const LIST_TARGETS: Record<ProfileType, Record<CategoryKey, ListTarget>> 
   },
 };
 
-/** The whole catalogue's countdowns: 82 sentences, from 2 seconds to 3 hours. */
+/** The whole catalogue's countdowns: 82 sentences, from 10 seconds to 3 hours. */
 export const CATALOGUE_DURATIONS = {
   total: 82,
   forms: { hour: 7, min: 34, minutes: 32, minute: 4, secondes: 5 } satisfies Record<DurationForm, number>,
-  shortest: 2,
+  shortest: 10,
   longest: 10800,
   fiveMinutes: 21,
   tenMinutes: 17,
