@@ -1,0 +1,319 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { boredomActions, kidsBoredomActions } from '@/content';
+import { profileKind, type ProfileType } from '@/domain/types';
+import { formatCountdown } from '@/engine/duration';
+import { random } from '@/platform/random';
+import { useProfileType } from '@/profiles/ProfileProvider';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export const CHALLENGE_SECONDS = 60;
+const TICK_MS = 1000;
+const FADE_IN_MS = 300;
+const PULSE_MS = 600;
+const PULSE_SCALE = 1.1;
+
+const CARD_COLOR = '#1E1B2E';
+const GOLD = '#FFD700';
+const DONE_GREEN = '#4CAF50';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function getBoredomActions(type: ProfileType = 'adult'): readonly string[] {
+  return profileKind(type) === 'child' ? kidsBoredomActions : boredomActions;
+}
+
+/** Entry ⌊r × n⌋ of a list, or of the challenges of a profile type. */
+export function pickRandom(from: readonly string[] | ProfileType = 'adult', r: number = random()): string {
+  const list = typeof from === 'string' ? getBoredomActions(from) : from;
+  return list[Math.floor(r * list.length)] ?? '';
+}
+
+export function barColor(fraction: number): string {
+  if (fraction > 0.4) return '#7B68EE';
+  if (fraction > 0.15) return '#FFA500';
+  return '#FF4444';
+}
+
+export function BoredomMode({ visible, onClose }: Props) {
+  const profileType = useProfileType();
+  const [challenge, setChallenge] = useState('');
+  const [remaining, setRemaining] = useState(CHALLENGE_SECONDS);
+  const [timeUp, setTimeUp] = useState(false);
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [cardOpacity] = useState(() => new Animated.Value(0));
+  const tickRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const pulseLoopRef = useRef<Animated.CompositeAnimation | null>(null);
+
+  // Each opening is a fresh round: drawn while rendering the rise so the first frame already shows it.
+  const [openRound, setOpenRound] = useState(false);
+  if (visible !== openRound) {
+    setOpenRound(visible);
+    if (visible) {
+      setChallenge(pickRandom(profileType));
+      setRemaining(CHALLENGE_SECONDS);
+      setTimeUp(false);
+    }
+  }
+
+  const stop = () => {
+    if (tickRef.current !== null) clearInterval(tickRef.current);
+    tickRef.current = null;
+    pulseLoopRef.current?.stop();
+    pulseLoopRef.current = null;
+  };
+
+  useLayoutEffect(() => {
+    if (!visible) return;
+    pulse.setValue(1);
+    cardOpacity.setValue(0);
+    Animated.timing(cardOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    pulseLoopRef.current = loop;
+    loop.start();
+    let left = CHALLENGE_SECONDS;
+    const tick = setInterval(() => {
+      if (left > 1) {
+        left -= 1;
+        setRemaining(left);
+        return;
+      }
+      clearInterval(tick);
+      tickRef.current = null;
+      loop.stop();
+      pulseLoopRef.current = null;
+      pulse.setValue(1);
+      setTimeUp(true);
+      setRemaining(0);
+    }, TICK_MS);
+    tickRef.current = tick;
+    return () => {
+      clearInterval(tick);
+      loop.stop();
+      tickRef.current = null;
+      pulseLoopRef.current = null;
+    };
+  }, [visible, pulse, cardOpacity]);
+
+  const handleAbandon = () => {
+    stop();
+    onClose();
+  };
+  const handleDone = handleAbandon;
+
+  const fraction = remaining / CHALLENGE_SECONDS;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={handleAbandon}
+    >
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.card, { opacity: cardOpacity }]} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            😴 Mode Je m&apos;ennuie
+          </Text>
+          <Text style={styles.subtitle}>Relève le défi en 1 minute !</Text>
+
+          <View style={styles.challengeBox}>
+            <Text style={styles.challenge}>{challenge}</Text>
+          </View>
+
+          <View style={styles.countdownArea}>
+            <Animated.Text
+              style={[styles.countdown, timeUp && styles.timeUp, { transform: [{ scale: pulse }] }]}
+              accessibilityLiveRegion={timeUp ? 'assertive' : 'none'}
+              testID="boredom-countdown"
+            >
+              {timeUp ? '⏰ Temps !' : formatCountdown(remaining)}
+            </Animated.Text>
+          </View>
+
+          <View style={styles.track}>
+            <View
+              style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: barColor(fraction) }]}
+              testID="boredom-bar"
+            />
+          </View>
+
+          <Text style={styles.hint}>{timeUp ? "C'était bien ? 🎉" : 'Go go go ! 🚀'}</Text>
+
+          <View style={styles.buttons}>
+            {!timeUp && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleAbandon}
+                style={({ pressed }) => [styles.button, styles.abandon, pressed && styles.pressed]}
+              >
+                <Text style={styles.abandonText} numberOfLines={1} adjustsFontSizeToFit>
+                  😅 Abandon
+                </Text>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleDone}
+              style={({ pressed }) => [
+                styles.button,
+                styles.done,
+                timeUp && styles.doneGold,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text
+                style={[styles.doneText, timeUp && styles.doneGoldText]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {timeUp ? '🎉 Mission accomplie !' : "✅ C'est fait !"}
+              </Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: CARD_COLOR,
+    borderRadius: 28,
+    padding: 20,
+    paddingTop: 24,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 107, 53, 0.35)',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.4,
+    shadowRadius: 24,
+    elevation: 14,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: '800',
+    color: '#fff',
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 6,
+    fontSize: 15,
+    color: 'rgba(255, 255, 255, 0.65)',
+    textAlign: 'center',
+  },
+  challengeBox: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 107, 53, 0.6)',
+    backgroundColor: 'rgba(255, 107, 53, 0.1)',
+    minHeight: 84,
+    justifyContent: 'center',
+  },
+  challenge: {
+    fontSize: 18,
+    lineHeight: 25,
+    fontWeight: '700',
+    color: '#fff',
+    textAlign: 'center',
+  },
+  countdownArea: {
+    height: 84,
+    marginTop: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countdown: {
+    fontSize: 56,
+    fontWeight: '800',
+    color: '#fff',
+    fontVariant: ['tabular-nums'],
+  },
+  timeUp: {
+    fontSize: 34,
+    color: GOLD,
+  },
+  track: {
+    alignSelf: 'stretch',
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    overflow: 'hidden',
+  },
+  fill: {
+    height: '100%',
+    borderRadius: 5,
+  },
+  hint: {
+    marginTop: 14,
+    fontSize: 15,
+    fontWeight: '600',
+    color: 'rgba(255, 255, 255, 0.8)',
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: 10,
+    marginTop: 22,
+  },
+  button: {
+    minHeight: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  abandon: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  abandonText: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: '#fff',
+  },
+  done: {
+    flex: 2,
+    backgroundColor: DONE_GREEN,
+  },
+  doneGold: {
+    backgroundColor: GOLD,
+  },
+  doneText: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: '#fff',
+  },
+  doneGoldText: {
+    color: CARD_COLOR,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

@@ -1,0 +1,188 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+
+import { random } from '@/platform/random';
+
+interface Props {
+  visible: boolean;
+  onDone?: () => void;
+}
+
+export interface ConfettiParticle {
+  startX: number;
+  color: string;
+  w: number;
+  h: number;
+  borderRadius: number;
+  drift: number;
+  duration: number;
+  delay: number;
+  fromDeg: number;
+  toDeg: number;
+}
+
+export const PARTICLE_COUNT = 60;
+export const CONFETTI_COLORS = [
+  '#FF6B6B',
+  '#FF8E53',
+  '#FFD93D',
+  '#6BCB77',
+  '#4D96FF',
+  '#C77DFF',
+  '#FF6BCD',
+  '#00C9A7',
+  '#F9C74F',
+  '#90E0EF',
+] as const;
+
+const START_Y = -40;
+const FADE_IN = 60;
+const MIN_SIZE = 7;
+const SIZE_SPREAD = 9;
+const MAX_DRIFT = 90;
+const MIN_DURATION = 1500;
+const DURATION_SPREAD = 1500;
+const MAX_DELAY = 600;
+const HOLD_SHARE = 0.6;
+const FADE_OUT_SHARE = 0.4;
+
+// Read once: a rain that starts after a rotation still falls over the size the screen first had.
+const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+
+const useNativeDriver = Platform.OS !== 'web';
+
+type Shape = 'circle' | 'rect' | 'diamond';
+const SHAPES: readonly Shape[] = ['circle', 'rect', 'diamond'];
+
+function geometry(shape: Shape, size: number): Pick<ConfettiParticle, 'w' | 'h' | 'borderRadius'> {
+  switch (shape) {
+    case 'circle':
+      return { w: size, h: size, borderRadius: size / 2 };
+    case 'rect':
+      return { w: 1.6 * size, h: 0.55 * size, borderRadius: 3 };
+    case 'diamond':
+      return { w: size, h: size, borderRadius: size / 3 };
+  }
+}
+
+function pick<T>(list: readonly T[], r: number, fallback: T): T {
+  return list[Math.floor(r * list.length)] ?? fallback;
+}
+
+/** Ten fresh draws per piece, in the order of its fields. */
+export function makeParticles(
+  width: number = WINDOW_WIDTH,
+  rand: () => number = random,
+  count: number = PARTICLE_COUNT,
+): ConfettiParticle[] {
+  return Array.from({ length: count }, () => {
+    const startX = rand() * width;
+    const color = pick(CONFETTI_COLORS, rand(), CONFETTI_COLORS[0]);
+    const shape = pick(SHAPES, rand(), 'circle');
+    const size = MIN_SIZE + rand() * SIZE_SPREAD;
+    const drift = (rand() - 0.5) * 2 * MAX_DRIFT;
+    const duration = MIN_DURATION + rand() * DURATION_SPREAD;
+    const delay = rand() * MAX_DELAY;
+    const fromDeg = rand() * 360;
+    const turn = rand() * 360;
+    const toDeg = rand() > 0.5 ? turn + 360 : turn - 360;
+    return { startX, color, ...geometry(shape, size), drift, duration, delay, fromDeg, toDeg };
+  });
+}
+
+interface Piece {
+  particle: ConfettiParticle;
+  fall: Animated.Value;
+  drift: Animated.Value;
+  opacity: Animated.Value;
+  turn: Animated.Value;
+  rotate: Animated.AnimatedInterpolation<string>;
+}
+
+function makePieces(): Piece[] {
+  return makeParticles().map((particle) => {
+    const turn = new Animated.Value(0);
+    return {
+      particle,
+      fall: new Animated.Value(START_Y),
+      drift: new Animated.Value(0),
+      opacity: new Animated.Value(0),
+      turn,
+      rotate: turn.interpolate({
+        inputRange: [0, 1],
+        outputRange: [`${particle.fromDeg}deg`, `${particle.toDeg}deg`],
+      }),
+    };
+  });
+}
+
+function fallOf({ particle, fall, drift, opacity, turn }: Piece): Animated.CompositeAnimation {
+  const { duration } = particle;
+  const timing = (value: Animated.Value, toValue: number, time: number) =>
+    Animated.timing(value, { toValue, duration: time, useNativeDriver });
+  return Animated.sequence([
+    Animated.delay(particle.delay),
+    Animated.parallel([
+      timing(fall, WINDOW_HEIGHT + 40, duration),
+      timing(drift, particle.drift, duration),
+      timing(turn, 1, duration),
+      Animated.sequence([
+        timing(opacity, 1, FADE_IN),
+        Animated.delay(HOLD_SHARE * duration),
+        timing(opacity, 0, FADE_OUT_SHARE * duration),
+      ]),
+    ]),
+  ]);
+}
+
+export function Confetti({ visible, onDone }: Props) {
+  // Every celebration of this screen replays the same pieces.
+  const [pieces] = useState(makePieces);
+  const finish = useEffectEvent(() => onDone?.());
+
+  useEffect(() => {
+    if (!visible) return;
+    for (const piece of pieces) {
+      piece.fall.setValue(START_Y);
+      piece.drift.setValue(0);
+      piece.opacity.setValue(0);
+      piece.turn.setValue(0);
+    }
+    const rain = Animated.parallel(pieces.map(fallOf));
+    rain.start(({ finished }) => {
+      if (finished) finish();
+    });
+    return () => rain.stop();
+  }, [visible, pieces]);
+
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
+      {pieces.map(({ particle, fall, drift, opacity, rotate }, i) => (
+        <Animated.View
+          key={i}
+          testID="confetti-piece"
+          style={[
+            styles.piece,
+            {
+              left: particle.startX,
+              width: particle.w,
+              height: particle.h,
+              borderRadius: particle.borderRadius,
+              backgroundColor: particle.color,
+              opacity,
+              transform: [{ translateY: fall }, { translateX: drift }, { rotate }],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  piece: {
+    position: 'absolute',
+    top: 0,
+  },
+});

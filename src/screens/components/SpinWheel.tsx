@@ -1,0 +1,321 @@
+import { useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+
+import {
+  EMOJI_RADIUS,
+  LABEL_RADIUS,
+  SECTORS,
+  WHEEL_RADIUS,
+  WHEEL_SIZE,
+  buildArcPath,
+  buildDiscPath,
+  planSpin,
+  polarToXY,
+} from './wheelGeometry';
+import type { CategoryKey } from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
+import { useProfileType } from '@/profiles/ProfileProvider';
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  onCategorySelected: (category: CategoryKey) => void;
+}
+
+const SPIN_DURATION = 3200;
+const POINTER_WIDTH = 24;
+const POINTER_HEIGHT = 22;
+const POINTER_OVERLAP = 10;
+const HUB_RADIUS = 20;
+const EMOJI_SIZE = 22;
+const EMOJI_BASELINE = 6;
+const LABEL_SIZE = 13;
+const LABEL_BASELINE = 5;
+
+const ACCENT = '#7B68EE';
+const ACCENT_PALE = '#B0A8F0';
+const GO_GREEN = '#4CAF50';
+const POINTER_RED = '#E53935';
+
+const useNativeDriver = Platform.OS !== 'web';
+// Browsers draw SVG text in a serif face unless told otherwise; phones already use the system font.
+const SVG_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' });
+const POINTER_PATH = `M 0 0 L ${POINTER_WIDTH} 0 L ${POINTER_WIDTH / 2} ${POINTER_HEIGHT} Z`;
+const HUB_PATH = buildDiscPath(HUB_RADIUS);
+
+export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
+  const categories = getActionsForProfile(useProfileType());
+  const [spinning, setSpinning] = useState(false);
+  const [result, setResult] = useState<CategoryKey | null>(null);
+  // Two presses can land before React re-renders, so the refusal and the running total can't wait for state.
+  const spinningRef = useRef(false);
+  const accumulatedRef = useRef(0);
+  const [rotation] = useState(() => new Animated.Value(0));
+  const [turn] = useState(() =>
+    rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
+  );
+
+  const handleSpin = () => {
+    if (spinningRef.current) return;
+    const plan = planSpin(accumulatedRef.current);
+    setResult(null);
+    spinningRef.current = true;
+    setSpinning(true);
+    accumulatedRef.current = plan.rotation;
+    Animated.timing(rotation, {
+      toValue: plan.rotation,
+      duration: SPIN_DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start(() => {
+      spinningRef.current = false;
+      setSpinning(false);
+      setResult(plan.category);
+    });
+  };
+
+  const handleClose = () => {
+    if (spinningRef.current) return;
+    setResult(null);
+    onClose();
+  };
+
+  const handleChoose = () => {
+    if (result === null) return;
+    onCategorySelected(result);
+    onClose();
+  };
+
+  const resultInfo = result === null ? null : categories[result];
+  const subtitle = resultInfo
+    ? `Résultat : ${resultInfo.emoji} ${resultInfo.label} !`
+    : spinning
+      ? 'En cours...'
+      : 'Laisse le destin décider !';
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={handleClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            🎡 Roue de la chance
+          </Text>
+          <Text
+            style={[styles.subtitle, resultInfo && styles.subtitleResult]}
+            accessibilityLiveRegion="polite"
+          >
+            {subtitle}
+          </Text>
+
+          <View style={styles.wheelArea}>
+            <Animated.View
+              style={[styles.wheel, { transform: [{ rotate: turn }] }]}
+              testID="spin-wheel-rotor"
+            >
+              <Svg width={WHEEL_SIZE} height={WHEEL_SIZE} viewBox={`0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`}>
+                {SECTORS.map((sector) => {
+                  const info = categories[sector.category];
+                  const emojiAt = polarToXY(sector.middle, EMOJI_RADIUS);
+                  const labelAt = polarToXY(sector.middle, LABEL_RADIUS);
+                  return (
+                    <G key={sector.category}>
+                      <Path
+                        d={buildArcPath(sector.start, sector.end, WHEEL_RADIUS)}
+                        fill={info.color}
+                        stroke="#fff"
+                        strokeWidth={3}
+                      />
+                      <SvgText
+                        x={emojiAt.x}
+                        y={emojiAt.y + EMOJI_BASELINE}
+                        fontSize={EMOJI_SIZE}
+                        textAnchor="middle"
+                      >
+                        {info.emoji}
+                      </SvgText>
+                      <SvgText
+                        x={labelAt.x}
+                        y={labelAt.y + LABEL_BASELINE}
+                        fontSize={LABEL_SIZE}
+                        fontFamily={SVG_FONT}
+                        fontWeight="bold"
+                        fill="#fff"
+                        textAnchor="middle"
+                      >
+                        {info.label}
+                      </SvgText>
+                    </G>
+                  );
+                })}
+                <Path d={HUB_PATH} fill="#fff" stroke="#e0e0e0" strokeWidth={2} />
+              </Svg>
+            </Animated.View>
+            <View style={styles.pointer} pointerEvents="none">
+              <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
+                <Path
+                  d={POINTER_PATH}
+                  fill={POINTER_RED}
+                  stroke="#fff"
+                  strokeWidth={1.5}
+                  strokeLinejoin="round"
+                />
+              </Svg>
+            </View>
+          </View>
+
+          <View style={styles.buttons}>
+            {!spinning && (
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleClose}
+                style={({ pressed }) => [styles.button, styles.closeButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.closeText}>✕ Fermer</Text>
+              </Pressable>
+            )}
+            {resultInfo ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleChoose}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.mainButton,
+                  styles.goButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.mainText}>Go ! {resultInfo.emoji}</Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: spinning }}
+                disabled={spinning}
+                onPress={handleSpin}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.mainButton,
+                  spinning ? styles.spinButtonBusy : styles.spinButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.mainText}>{spinning ? '⏳ En cours...' : '🎰 Lancer !'}</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#fff',
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 12 },
+    shadowOpacity: 0.3,
+    shadowRadius: 24,
+    elevation: 12,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: '800',
+    color: '#1A1A2E',
+    textAlign: 'center',
+  },
+  subtitle: {
+    marginTop: 6,
+    minHeight: 22,
+    fontSize: 15,
+    color: '#6B6B80',
+    textAlign: 'center',
+  },
+  subtitleResult: {
+    color: '#1A1A2E',
+    fontWeight: '700',
+  },
+  wheelArea: {
+    width: WHEEL_SIZE,
+    height: WHEEL_SIZE + POINTER_HEIGHT - POINTER_OVERLAP,
+    marginTop: 16,
+    marginBottom: 20,
+  },
+  wheel: {
+    position: 'absolute',
+    top: POINTER_HEIGHT - POINTER_OVERLAP,
+    left: 0,
+    width: WHEEL_SIZE,
+    height: WHEEL_SIZE,
+  },
+  pointer: {
+    position: 'absolute',
+    top: 0,
+    left: (WHEEL_SIZE - POINTER_WIDTH) / 2,
+    width: POINTER_WIDTH,
+    height: POINTER_HEIGHT,
+    zIndex: 1,
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    gap: 12,
+  },
+  button: {
+    minHeight: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  closeButton: {
+    flex: 1,
+    backgroundColor: '#F1F0F7',
+  },
+  closeText: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#4A4A5E',
+  },
+  mainButton: {
+    flex: 2,
+  },
+  spinButton: {
+    backgroundColor: ACCENT,
+  },
+  spinButtonBusy: {
+    backgroundColor: ACCENT_PALE,
+  },
+  goButton: {
+    backgroundColor: GO_GREEN,
+  },
+  mainText: {
+    fontSize: 17,
+    fontWeight: '800',
+    color: '#fff',
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});
