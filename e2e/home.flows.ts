@@ -41,9 +41,7 @@ function household(
 
 /** Every draw and id takes this number: with it the last entry of a list (a custom action) is drawn. */
 async function fixRandom(ctx: FlowContext, value: number) {
-  await ctx.context.addInitScript((r: number) => {
-    Math.random = () => r;
-  }, value);
+  await ctx.context.addInitScript(`Math.random = () => ${value};`);
 }
 
 const text = (page: Page, value: string | RegExp) =>
@@ -230,22 +228,22 @@ export const homeFlows: Flow[] = [
     name: 'home: sharing through the Web Share API, then with the clipboard alone',
     async run(ctx) {
       const { page, open, context } = ctx;
-      await context.addInitScript(() => {
-        const w = window as unknown as { __shared: string[] };
-        w.__shared = [];
+      // A string, not a function: the test runner's compiler would add helpers that the page lacks.
+      await context.addInitScript(`
+        window.__shared = [];
         if (sessionStorage.getItem('__noShare')) {
           Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
           Object.defineProperty(navigator, 'clipboard', {
-            value: { writeText: async (t: string) => void w.__shared.push(`clipboard:${t}`) },
+            value: { writeText: async (t) => { window.__shared.push('clipboard:' + t); } },
             configurable: true,
           });
         } else {
           Object.defineProperty(navigator, 'share', {
-            value: async (data: { text: string }) => void w.__shared.push(`share:${data.text}`),
+            value: async (data) => { window.__shared.push('share:' + data.text); },
             configurable: true,
           });
         }
-      });
+      `);
       await page.clock.install({ time: NOW });
       await open(household());
       await visible(text(page, /, Lina$/));

@@ -2,6 +2,14 @@ import { assert, button, eventually, gone, visible } from './expect';
 import type { Flow } from './harness';
 
 const RECORDS = ['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'];
+// Valid records of 22 December 2026 that loading them leaves exactly as they are.
+const KEPT: Record<string, string> = {
+  streak_data: '{"streakCount":2,"lastDoneDate":"2026-12-22","completedCategories":["work"]}',
+  xp_data: '{"totalXP":70}',
+  journal_data: '[]',
+  weekly_stats: '{"week":"2026-W52","counts":{"work":1,"relax":0,"helpful":0}}',
+  custom_actions: '{"work":["Range ton bureau"],"relax":[],"helpful":[]}',
+};
 
 const anna = {
   id: 'p_1700000000000_anna01',
@@ -73,10 +81,11 @@ export const profileFlows: Flow[] = [
   {
     name: 'profiles: manage mode deletes a profile and its records',
     async run({ page, open, stored }) {
+      await page.clock.setFixedTime(new Date('2026-12-22T10:00:00+01:00'));
       const seed = household(anna.id, [anna, theo]);
       for (const record of RECORDS) {
-        seed[`profile_${anna.id}_${record}`] = '{"kept":true}';
-        seed[`profile_${theo.id}_${record}`] = '{"gone":true}';
+        seed[`profile_${anna.id}_${record}`] = KEPT[record]!;
+        seed[`profile_${theo.id}_${record}`] = KEPT[record]!;
       }
       await open(seed);
       await visible(page.getByText(/, Anna$/));
@@ -94,7 +103,7 @@ export const profileFlows: Flow[] = [
       const after = await stored();
       for (const record of RECORDS) {
         assert.equal(after[`profile_${theo.id}_${record}`], undefined);
-        assert.equal(after[`profile_${anna.id}_${record}`], '{"kept":true}');
+        assert.equal(after[`profile_${anna.id}_${record}`], KEPT[record]);
       }
       assert.deepEqual(
         JSON.parse(after['profiles_list']!).map((p: { id: string }) => p.id),
@@ -107,6 +116,8 @@ export const profileFlows: Flow[] = [
   {
     name: 'profiles: a single-user installation becomes the profile "Moi"',
     async run({ page, open, stored }) {
+      // The day after the stored streak's last day, so that the streak goes on and nothing rewrites it.
+      await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+01:00'));
       const legacy = {
         streak_data: '{"streakCount":4,"lastDoneDate":"2026-12-20","completedCategories":["work"]}',
         xp_data: '{"totalXP":320}',
@@ -140,10 +151,10 @@ export const profileFlows: Flow[] = [
     name: 'profiles: a first read of the list that throws loses nobody',
     async run({ page, context, open, stored }) {
       // The storage fails the first read of the list only, as a busy or locked store can.
-      await context.addInitScript(() => {
+      await context.addInitScript(`
         const read = Storage.prototype.getItem;
         let failed = sessionStorage.getItem('__listReadFailed') === '1';
-        Storage.prototype.getItem = function (key: string) {
+        Storage.prototype.getItem = function (key) {
           if (this === localStorage && key === 'profiles_list' && !failed) {
             failed = true;
             sessionStorage.setItem('__listReadFailed', '1');
@@ -151,7 +162,7 @@ export const profileFlows: Flow[] = [
           }
           return read.call(this, key);
         };
-      });
+      `);
       await open(household(anna.id, [anna, theo]));
       await visible(page.getByText('Qui est-ce ?'));
       await page.getByTestId('profile-card-add').click();
