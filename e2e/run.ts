@@ -7,10 +7,11 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
+import { overlayFlows } from './overlays.flows';
 import { profileFlows } from './profiles.flows';
 import { startupFlows } from './startup.flows';
 
-const flows: Flow[] = [...startupFlows, ...profileFlows, ...homeFlows];
+const flows: Flow[] = [...startupFlows, ...profileFlows, ...homeFlows, ...overlayFlows];
 
 async function main() {
   const filter = process.argv[2];

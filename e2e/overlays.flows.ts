@@ -1,0 +1,292 @@
+import type { Page } from 'playwright-core';
+
+import { assert, button, eventually, gone, visible } from './expect';
+import type { Flow, FlowContext } from './harness';
+
+// Tuesday 22 December 2026, 10:00 in Paris.
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+
+const lina = {
+  id: 'p_1700000000000_lina01',
+  name: 'Lina',
+  type: 'adult',
+  avatar: '🧘',
+  createdAt: 1700000000000,
+};
+const noe = {
+  id: 'p_1700000000001_noe001',
+  name: 'Noé',
+  type: 'child',
+  avatar: '🦊',
+  createdAt: 1700000000001,
+};
+const key = (record: string, profile = lina) => `profile_${profile.id}_${record}`;
+
+function household(records: Record<string, string> = {}, profiles: object[] = [lina], current = lina.id) {
+  return {
+    onboarding_completed: 'true',
+    profiles_migration_v1: '1',
+    profiles_list: JSON.stringify(profiles),
+    current_profile_id: current,
+    ...records,
+  };
+}
+
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' });
+
+/** Every draw takes this number (a page script given as text, which the test compiler leaves alone). */
+async function fixRandom(ctx: FlowContext, value: number) {
+  await ctx.context.addInitScript(`Math.random = () => ${value};`);
+}
+
+/** Opens the app on a clock of its own, then stops time so that each second is stepped by the flow. */
+async function openWithClock(ctx: FlowContext, seed: Record<string, string>) {
+  await ctx.page.clock.install({ time: NOW });
+  await ctx.open(seed);
+  await visible(text(ctx.page, /, (Lina|Noé)$/));
+  await ctx.page.clock.runFor(1000);
+  const now = await ctx.page.evaluate(() => Date.now());
+  await ctx.page.clock.pauseAt(now + 100);
+}
+
+/** The system back action: Escape, once the sheet has come in and taken the keyboard. */
+async function closeWithEscape(page: Page) {
+  await visible(page.getByRole('dialog'));
+  await page.keyboard.press('Escape');
+}
+
+/** The sector the pointer at the top of the wheel shows, from the rotor's turn on screen. */
+async function sectorUnderPointer(page: Page): Promise<string> {
+  const degrees = await page.getByTestId('spin-wheel-rotor').evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+  const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
+  return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
+}
+
+export const overlayFlows: Flow[] = [
+  {
+    name: 'boredom: a full minute to the time-up, an abandon at 30 s, and no record touched',
+    async run(ctx) {
+      const { page } = ctx;
+      await openWithClock(ctx, household());
+      const before = await ctx.stored();
+      await page.getByTestId('boredom-card').click();
+      await visible(text(page, "😴 Mode Je m'ennuie"));
+      await visible(text(page, 'Relève le défi en 1 minute !'));
+      const countdown = page.getByTestId('boredom-countdown');
+      assert.equal(await countdown.innerText(), '01:00');
+      await page.clock.runFor(1000);
+      assert.equal(await countdown.innerText(), '00:59');
+      await page.clock.runFor(58_000);
+      assert.equal(await countdown.innerText(), '00:01');
+      await visible(text(page, 'Go go go ! 🚀'));
+      await page.clock.runFor(1000);
+      await visible(text(page, '⏰ Temps !'));
+      await visible(text(page, "C'était bien ? 🎉"));
+      assert.equal(await button(page, /Abandon/).count(), 0, 'the done button stands alone');
+      await button(page, /Mission accomplie/).click();
+      await page.clock.runFor(1000);
+      await gone(text(page, "😴 Mode Je m'ennuie"));
+
+      await page.getByTestId('boredom-card').click();
+      assert.equal(await countdown.innerText(), '01:00', 'a new opening starts a full minute');
+      await page.clock.runFor(30_000);
+      assert.equal(await countdown.innerText(), '00:30');
+      await button(page, /Abandon/).click();
+      await page.clock.runFor(1000);
+      await gone(text(page, "😴 Mode Je m'ennuie"));
+      await page.getByTestId('boredom-card').click();
+      assert.equal(await countdown.innerText(), '01:00');
+      await closeWithEscape(page);
+      await page.clock.runFor(1000);
+      await gone(text(page, "😴 Mode Je m'ennuie"));
+      assert.deepEqual(await ctx.stored(), before, 'the challenge records nothing');
+    },
+  },
+  {
+    name: 'wheel: the result is the sector under the pointer, "Go !" draws it, the result stays until closed',
+    async run(ctx) {
+      const { page } = ctx;
+      // r = 0.5: the second category (relax), no offset, 5 whole turns.
+      await fixRandom(ctx, 0.5);
+      await openWithClock(ctx, household({}, [lina, noe]));
+      await page.getByTestId('wheel-card').click();
+      await visible(text(page, '🎡 Roue de la chance'));
+      await visible(text(page, 'Laisse le destin décider !'));
+      await button(page, '🎰 Lancer !').click();
+      await visible(text(page, 'En cours...'));
+      assert.equal(await button(page, '⏳ En cours...').isDisabled(), true);
+      assert.equal(await button(page, '✕ Fermer').count(), 0, 'no way out while spinning');
+      await page.clock.runFor(3300);
+      await visible(text(page, 'Résultat : 😌 Me détendre !'));
+      assert.equal(await sectorUnderPointer(page), 'relax');
+
+      await button(page, 'Go ! 😌').click();
+      await page.clock.runFor(1000);
+      await gone(text(page, '🎡 Roue de la chance'));
+      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-selected'), 'true');
+      await visible(page.getByTestId('action-text'));
+
+      await page.getByTestId('wheel-card').click();
+      await visible(text(page, 'Résultat : 😌 Me détendre !'));
+      assert.equal(await sectorUnderPointer(page), 'relax', 'the wheel opens where it stopped');
+      await button(page, '✕ Fermer').click();
+      await page.clock.runFor(1000);
+      await page.getByTestId('wheel-card').click();
+      await visible(text(page, 'Laisse le destin décider !'));
+      assert.equal(await text(page, /^Résultat/).count(), 0, 'the closed wheel forgot its result');
+      await button(page, '✕ Fermer').click();
+      await page.clock.runFor(1000);
+
+      await page.getByTestId('avatar-button').click();
+      await text(page, 'Noé').click();
+      await visible(text(page, /, Noé$/));
+      await page.getByTestId('wheel-card').click();
+      for (const label of ['Apprendre', "S'amuser", 'Aider']) await visible(text(page, label).last());
+    },
+  },
+  {
+    name: 'custom actions: the three messages, an add drawn on the card, a delete back to empty',
+    async run(ctx) {
+      const { page } = ctx;
+      // With this number a draw takes the last entry of its list: the custom action, appended after the catalogue.
+      await fixRandom(ctx, 0.9999999);
+      await ctx.page.clock.install({ time: NOW });
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      await button(page, 'Modifier les actions perso de Travailler').click();
+      await visible(text(page, 'Mes actions perso'));
+      await visible(text(page, 'Aucune action personnalisée'));
+      const field = page.getByTestId('custom-action-input');
+      await button(page, "Ajouter l'action").click();
+      await visible(text(page, "L'action ne peut pas être vide."));
+      await field.fill('  abc ');
+      await field.press('Enter');
+      await visible(text(page, 'Trop court — décris mieux ton action !'));
+      await field.fill('Range le garage');
+      await gone(text(page, 'Trop court — décris mieux ton action !'));
+      await visible(text(page, "Ces actions s'ajouteront dans la rotation 🧠"));
+      await button(page, "Ajouter l'action").click();
+      await visible(text(page, '1 action ajoutée'));
+      await visible(text(page, 'Range le garage'));
+      assert.equal(await field.inputValue(), '');
+      await field.fill('range le GARAGE ');
+      await field.press('Enter');
+      await visible(text(page, 'Cette action existe déjà.'));
+      await eventually(
+        async () => (await ctx.stored())[key('custom_actions')] !== undefined,
+        'the list is stored',
+      );
+      assert.deepEqual(JSON.parse((await ctx.stored())[key('custom_actions')]!), {
+        work: ['Range le garage'],
+        relax: [],
+        helpful: [],
+      });
+      await closeWithEscape(page);
+      await gone(text(page, 'Mes actions perso'));
+      await visible(text(page, '✏️ 1'));
+
+      await button(page, 'Travailler').click();
+      assert.equal(await page.getByTestId('action-text').innerText(), 'Range le garage');
+
+      await button(page, 'Modifier les actions perso de Travailler').click();
+      assert.equal(await field.inputValue(), '', 'a close empties the field');
+      await button(page, "Supprimer l'action « Range le garage »").click();
+      await visible(text(page, 'Aucune action personnalisée'));
+      await button(page, 'Fermer').click();
+      await gone(text(page, 'Mes actions perso'));
+      await eventually(
+        async () => JSON.parse((await ctx.stored())[key('custom_actions')]!).work.length === 0,
+        'the delete is stored',
+      );
+      assert.equal(await text(page, '✏️ 1').count(), 0);
+    },
+  },
+  {
+    name: 'journal: entries by day with their headings and times, a child profile, an empty journal',
+    async run(ctx) {
+      const { page } = ctx;
+      const at = (iso: string) => new Date(iso).getTime();
+      const entry = (id: string, action: string, category: string, iso: string) => ({
+        id,
+        action,
+        category,
+        date: iso.slice(0, 10),
+        timestamp: at(iso),
+      });
+      const journal = [
+        entry('1', 'Range ton bureau', 'work', '2026-12-22T09:05:00+01:00'),
+        entry('2', 'Écoute une chanson douce', 'relax', '2026-12-21T20:15:00+01:00'),
+        entry('3', 'Appelle ta grand-mère', 'helpful', '2026-12-21T08:00:00+01:00'),
+        entry('4', 'Écris une liste de courses', 'work', '2026-03-03T18:30:00+01:00'),
+        entry('5', 'Dessine un arbre', 'relax', '2025-12-27T11:45:00+01:00'),
+      ];
+      const kidJournal = [entry('6', 'Apprends un mot en anglais', 'work', '2026-12-22T08:00:00+01:00')];
+      await page.clock.install({ time: NOW });
+      await ctx.open(
+        household(
+          {
+            [key('journal_data')]: JSON.stringify(journal),
+            [key('journal_data', noe)]: JSON.stringify(kidJournal),
+          },
+          [lina, noe],
+        ),
+      );
+      await visible(text(page, '5 actions réalisées'));
+      await page.getByTestId('journal-button').click();
+      await visible(text(page, '📖 Mon Journal'));
+      await visible(text(page, 'Tes actions accomplies'));
+      const headings = ["Aujourd'hui", 'Hier', 'mardi 3 mars', 'samedi 27 décembre 2025'];
+      for (const heading of headings) await visible(text(page, heading));
+      const tops = await Promise.all(headings.map(async (h) => (await text(page, h).boundingBox())!.y));
+      assert.deepEqual(
+        [...tops].sort((a, b) => a - b),
+        tops,
+        'the days in journal order',
+      );
+      for (const time of ['09:05', '20:15', '08:00', '18:30', '11:45']) await visible(text(page, time));
+      await visible(text(page, '🧠 Travailler').first());
+      await closeWithEscape(page);
+      await gone(text(page, 'Tes actions accomplies'));
+
+      await page.getByTestId('avatar-button').click();
+      await text(page, 'Noé').click();
+      await visible(text(page, /, Noé$/));
+      await visible(text(page, '1 action réalisée'));
+      await page.getByTestId('journal-button').click();
+      await visible(text(page, '📚 Apprendre'));
+      await button(page, 'Fermer le journal').click();
+      await gone(text(page, 'Tes actions accomplies'));
+
+      await page.evaluate((k) => localStorage.removeItem(k), key('journal_data', noe));
+      await page.reload();
+      await visible(text(page, '0 actions réalisées'));
+      await page.getByTestId('journal-button').click();
+      await visible(text(page, '🌱'));
+      await visible(text(page, 'Rien encore'));
+      await visible(text(page, 'Marque une action comme faite et elle apparaîtra ici !'));
+    },
+  },
+  {
+    name: 'confetti: 60 pieces fall after a completion and vanish; the screen answers during the rain',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.install({ time: NOW });
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      await button(page, 'Travailler').click();
+      await button(page, "✔ C'est fait !").click();
+      await visible(page.getByTestId('confetti-layer'));
+      assert.equal(await page.getByTestId('confetti-piece').count(), 60);
+      // A chip beneath the layer takes the press while the pieces fall.
+      await button(page, /Motivé\(e\)/).click();
+      assert.equal(await button(page, /Motivé\(e\)/).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('confetti-piece').count(), 60, 'a press does not restart the rain');
+      await page.clock.runFor(4000);
+      await gone(page.getByTestId('confetti-layer'));
+    },
+  },
+];
