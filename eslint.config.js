@@ -18,6 +18,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'coverage/*', 'e2e/.artifacts/*', '.scratch/*', '.native-build/*'],
+    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e/.artifacts/*', '.scratch/*', '.native-build/*'],
   },
 ]);

@@ -16,10 +16,15 @@ const flows: Flow[] = [...startupFlows, ...profileFlows, ...homeFlows, ...overla
 async function main() {
   const filter = process.argv[2];
   const selected = filter ? flows.filter((f) => f.name.includes(filter)) : flows;
+  // E2E_DIST names another folder for the build, so that two runs on one machine keep apart.
+  const dist = process.env.E2E_DIST || 'dist';
   if (!process.env.E2E_SKIP_BUILD) {
-    execSync('npm run build:web', { stdio: ['ignore', 'ignore', 'inherit'] });
+    execSync('npm run build:web', {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, WEB_DIST: dist },
+    });
   }
-  const { server, baseURL } = await serveDist('dist');
+  const { server, baseURL } = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

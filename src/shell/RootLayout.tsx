@@ -1,28 +1,39 @@
 import { Stack } from 'expo-router';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileProvider } from '@/profiles/ProfileProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { OnboardingScreen } from './OnboardingScreen';
 import { useOnboarding } from './useOnboarding';
+
+// Only a first start shows the onboarding: everyone else is spared reading its code (a require inside a
+// function runs the module only when called).
+const OnboardingScreen = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('./OnboardingScreen') as typeof import('./OnboardingScreen')).OnboardingScreen,
+}));
+
+function Busy() {
+  return (
+    <View style={styles.busy} testID="startup-busy">
+      <ActivityIndicator size="large" color="#7B68EE" />
+    </View>
+  );
+}
 
 export default function RootLayout() {
   const { hasSeenOnboarding, completeOnboarding } = useOnboarding();
 
-  if (hasSeenOnboarding === null) {
-    return (
-      <View style={styles.busy} testID="startup-busy">
-        <ActivityIndicator size="large" color="#7B68EE" />
-      </View>
-    );
-  }
+  if (hasSeenOnboarding === null) return <Busy />;
 
   if (!hasSeenOnboarding) {
     return (
       <SafeAreaProvider>
-        <OnboardingScreen onComplete={() => void completeOnboarding()} />
+        <Suspense fallback={<Busy />}>
+          <OnboardingScreen onComplete={() => void completeOnboarding()} />
+        </Suspense>
       </SafeAreaProvider>
     );
   }

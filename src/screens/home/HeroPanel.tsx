@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '@/domain/types';
@@ -13,21 +14,21 @@ interface Props {
   entry: Animated.Value;
   currentProfile: Profile | null;
   onAvatarPress: () => void;
-  streak: { streakCount: number; hasCompletedToday: boolean; loaded: boolean };
-  xp: {
-    totalXP: number;
-    currentLevel: Level;
-    progress: XPProgress;
-    lastGain: number | null;
-    loaded: boolean;
-    clearLastGain: () => void;
-  };
+  streakCount: number;
+  hasCompletedToday: boolean;
+  streakLoaded: boolean;
+  totalXP: number;
+  currentLevel: Level;
+  progress: XPProgress;
+  lastGain: number | null;
+  xpLoaded: boolean;
+  onGainAnimDone: () => void;
 }
 
-export function HeroPanel({ entry, currentProfile, onAvatarPress, streak, xp }: Props) {
+function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Props) {
   const greeting = getGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] });
-  const level = xp.currentLevel;
+  const level = values.currentLevel;
 
   return (
     <Animated.View style={[styles.hero, { opacity: entry, transform: [{ translateY }] }]}>
@@ -41,7 +42,7 @@ export function HeroPanel({ entry, currentProfile, onAvatarPress, streak, xp }: 
           <Text style={styles.greeting} testID="home-greeting">
             {greeting}
           </Text>
-          {xp.loaded && (
+          {values.xpLoaded && (
             <View style={[styles.levelBadge, { backgroundColor: `${level.color}33` }]} testID="level-badge">
               <Text style={styles.levelEmoji}>{level.emoji}</Text>
               <Text style={[styles.levelTitle, { color: level.color }]}>{level.title}</Text>
@@ -64,25 +65,27 @@ export function HeroPanel({ entry, currentProfile, onAvatarPress, streak, xp }: 
               <Text style={styles.avatar}>{currentProfile.avatar}</Text>
             </Pressable>
           )}
-          {streak.loaded && (
-            <StreakBadge streakCount={streak.streakCount} hasCompletedToday={streak.hasCompletedToday} />
+          {values.streakLoaded && (
+            <StreakBadge streakCount={values.streakCount} hasCompletedToday={values.hasCompletedToday} />
           )}
         </View>
       </View>
-      {xp.loaded && (
+      {values.xpLoaded && (
         <View style={styles.xp}>
           <XPBar
-            totalXP={xp.totalXP}
-            currentLevel={xp.currentLevel}
-            progress={xp.progress}
-            lastGain={xp.lastGain}
-            onGainAnimDone={xp.clearLastGain}
+            totalXP={values.totalXP}
+            currentLevel={values.currentLevel}
+            progress={values.progress}
+            lastGain={values.lastGain}
+            onGainAnimDone={values.onGainAnimDone}
           />
         </View>
       )}
     </Animated.View>
   );
 }
+
+export const HeroPanel = memo(HeroPanelView);
 
 const styles = StyleSheet.create({
   hero: {

@@ -7,15 +7,18 @@ import { CATEGORY_KEYS } from '@/domain/types';
 import { AddProfileModal } from '@/profiles/AddProfileModal';
 import { ProfilePicker } from '@/profiles/ProfilePicker';
 import { ActionCard } from '@/screens/components/ActionCard';
-import { BoredomMode } from '@/screens/components/BoredomMode';
-import { Confetti } from '@/screens/components/Confetti';
-import { CustomActionsModal } from '@/screens/components/CustomActionsModal';
-import { JournalModal } from '@/screens/components/JournalModal';
 import { MoodSelector } from '@/screens/components/MoodSelector';
-import { SpinWheel } from '@/screens/components/SpinWheel';
 
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
+import {
+  DeferredBoredomMode,
+  DeferredConfetti,
+  DeferredCustomActionsModal,
+  DeferredJournalModal,
+  DeferredSpinWheel,
+  useOverlaysLoaded,
+} from './overlays';
 import { getGreeting, triggerHaptic } from './homeLogic';
 import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
@@ -30,6 +33,7 @@ const CONTENT_ENTRY_MS = 380;
 const BOB_MS = 700;
 const BOB_HEIGHT = -10;
 const nativeDriver = Platform.OS !== 'web';
+const NO_ACTIONS: string[] = [];
 
 /** The entry of the hero and the content, and the sparkle's endless bobbing, all on the animation driver. */
 function useHomeAnimations() {
@@ -59,6 +63,7 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomeState();
   const { hero, content, bob } = useHomeAnimations();
+  const overlaysReady = useOverlaysLoaded();
   const { profiles, currentProfile, showPicker } = home.profiles;
   const { streak, weekly, journal, xp, custom, profileType, selectedCategory, currentAction } = home;
   const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
@@ -70,8 +75,15 @@ export default function HomeScreen() {
         entry={hero}
         currentProfile={currentProfile}
         onAvatarPress={home.handleAvatarPress}
-        streak={streak}
-        xp={xp}
+        streakCount={streak.streakCount}
+        hasCompletedToday={streak.hasCompletedToday}
+        streakLoaded={streak.loaded}
+        totalXP={xp.totalXP}
+        currentLevel={xp.currentLevel}
+        progress={xp.progress}
+        lastGain={xp.lastGain}
+        xpLoaded={xp.loaded}
+        onGainAnimDone={xp.clearLastGain}
       />
       <Animated.View
         style={[styles.content, { opacity: content, transform: [{ translateY: contentShift }] }]}
@@ -120,23 +132,28 @@ export default function HomeScreen() {
           )}
         </ScrollView>
       </Animated.View>
-      <BoredomMode visible={home.showBoredom} onClose={home.closeBoredom} />
-      <SpinWheel
+      <DeferredBoredomMode ready={overlaysReady} visible={home.showBoredom} onClose={home.closeBoredom} />
+      <DeferredSpinWheel
+        ready={overlaysReady}
         visible={home.showWheel}
         onClose={home.closeWheel}
         onCategorySelected={home.handleWheelResult}
       />
-      <Confetti visible={home.showConfetti} onDone={home.closeConfetti} />
-      <JournalModal
+      <DeferredConfetti ready={overlaysReady} visible={home.showConfetti} onDone={home.closeConfetti} />
+      <DeferredJournalModal
+        ready={overlaysReady}
         visible={home.showJournal}
         onClose={home.closeJournal}
         entries={journal.entries}
         totalByCategory={journal.totalByCategory}
       />
-      <CustomActionsModal
+      <DeferredCustomActionsModal
+        ready={overlaysReady}
         visible={home.showCustomEditor}
         category={home.customEditorCategory}
-        customActions={home.customEditorCategory ? custom.customActions[home.customEditorCategory] : []}
+        customActions={
+          home.customEditorCategory ? custom.customActions[home.customEditorCategory] : NO_ACTIONS
+        }
         onAdd={custom.addAction}
         onRemove={custom.removeAction}
         onClose={home.closeCustomEditor}

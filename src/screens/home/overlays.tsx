@@ -1,0 +1,59 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules read when first needed */
+import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+
+// The overlays' code (the wheel's vector drawing among it) runs only once the home screen has come up, so
+// that none of it slows the start; an overlay asked for before that is read on demand. A require inside a
+// function runs its module only when called, in the bundle as in tests.
+const load = {
+  boredom: () =>
+    require('@/screens/components/BoredomMode') as typeof import('@/screens/components/BoredomMode'),
+  wheel: () => require('@/screens/components/SpinWheel') as typeof import('@/screens/components/SpinWheel'),
+  confetti: () => require('@/screens/components/Confetti') as typeof import('@/screens/components/Confetti'),
+  journal: () =>
+    require('@/screens/components/JournalModal') as typeof import('@/screens/components/JournalModal'),
+  editor: () =>
+    require('@/screens/components/CustomActionsModal') as typeof import('@/screens/components/CustomActionsModal'),
+};
+
+const BoredomMode = lazy(async () => ({ default: load.boredom().BoredomMode }));
+const SpinWheel = lazy(async () => ({ default: load.wheel().SpinWheel }));
+const Confetti = lazy(async () => ({ default: load.confetti().Confetti }));
+const JournalModal = lazy(async () => ({ default: load.journal().JournalModal }));
+const CustomActionsModal = lazy(async () => ({ default: load.editor().CustomActionsModal }));
+
+const PRELOAD_DELAY_MS = 600;
+
+/** True once the overlays' code has been read, a moment after the screen came up. */
+export function useOverlaysLoaded(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const read of Object.values(load)) read();
+      setLoaded(true);
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded;
+}
+
+/** Mounts an overlay once its code is loaded or once it is first asked for, and keeps it from then on. */
+function deferred<P extends { visible: boolean }>(Overlay: ComponentType<P>) {
+  return memo(function DeferredOverlay({ ready, ...props }: P & { ready: boolean }) {
+    const [wanted, setWanted] = useState(false);
+    if (props.visible && !wanted) setWanted(true);
+    if (!ready && !wanted && !props.visible) return null;
+    return (
+      <Suspense fallback={null}>
+        <Overlay {...(props as unknown as P)} />
+      </Suspense>
+    );
+  });
+}
+
+type Props<C> = C extends ComponentType<infer P> ? P : never;
+
+export const DeferredBoredomMode = deferred<Props<typeof BoredomMode>>(BoredomMode);
+export const DeferredSpinWheel = deferred<Props<typeof SpinWheel>>(SpinWheel);
+export const DeferredConfetti = deferred<Props<typeof Confetti>>(Confetti);
+export const DeferredJournalModal = deferred<Props<typeof JournalModal>>(JournalModal);
+export const DeferredCustomActionsModal = deferred<Props<typeof CustomActionsModal>>(CustomActionsModal);
