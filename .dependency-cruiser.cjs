@@ -41,7 +41,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist(-[^/]*)?|\\.native-build|\\.expo)/' },
+    exclude: { path: ['(^|/)node_modules/', '^dist', '^\\.native-build/', '^\\.expo/'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -71,6 +71,7 @@ describe('home screen and the profiles', () => {
     advance(149);
     expect(screen.queryByText('Nouveau profil')).toBeNull();
     advance(1);
+    await settle();
     fireEvent.press(screen.getByText('✕'));
     expect(screen.queryByText('Nouveau profil')).toBeNull();
     advance(149);

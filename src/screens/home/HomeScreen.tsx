@@ -4,18 +4,18 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORY_KEYS } from '@/domain/types';
-import { AddProfileModal } from '@/profiles/AddProfileModal';
-import { ProfilePicker } from '@/profiles/ProfilePicker';
 import { ActionCard } from '@/screens/components/ActionCard';
 import { MoodSelector } from '@/screens/components/MoodSelector';
 
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
 import {
+  DeferredAddProfileModal,
   DeferredBoredomMode,
   DeferredConfetti,
   DeferredCustomActionsModal,
   DeferredJournalModal,
+  DeferredProfilePicker,
   DeferredSpinWheel,
   useOverlaysLoaded,
 } from './overlays';
@@ -158,7 +158,8 @@ export default function HomeScreen() {
         onRemove={custom.removeAction}
         onClose={home.closeCustomEditor}
       />
-      <ProfilePicker
+      <DeferredProfilePicker
+        ready={overlaysReady}
         visible={showPicker && !home.showAddProfile}
         profiles={profiles}
         onSelect={home.handleSelectProfile}
@@ -167,7 +168,8 @@ export default function HomeScreen() {
         allowClose={currentProfile !== null}
         onClose={home.handlePickerClose}
       />
-      <AddProfileModal
+      <DeferredAddProfileModal
+        ready={overlaysReady}
         visible={home.showAddProfile}
         onAdd={home.handleAddProfile}
         onClose={home.handleAddProfileClose}

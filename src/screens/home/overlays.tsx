@@ -13,6 +13,8 @@ const load = {
     require('@/screens/components/JournalModal') as typeof import('@/screens/components/JournalModal'),
   editor: () =>
     require('@/screens/components/CustomActionsModal') as typeof import('@/screens/components/CustomActionsModal'),
+  picker: () => require('@/profiles/ProfilePicker') as typeof import('@/profiles/ProfilePicker'),
+  form: () => require('@/profiles/AddProfileModal') as typeof import('@/profiles/AddProfileModal'),
 };
 
 const BoredomMode = lazy(async () => ({ default: load.boredom().BoredomMode }));
@@ -20,6 +22,8 @@ const SpinWheel = lazy(async () => ({ default: load.wheel().SpinWheel }));
 const Confetti = lazy(async () => ({ default: load.confetti().Confetti }));
 const JournalModal = lazy(async () => ({ default: load.journal().JournalModal }));
 const CustomActionsModal = lazy(async () => ({ default: load.editor().CustomActionsModal }));
+const ProfilePicker = lazy(async () => ({ default: load.picker().ProfilePicker }));
+const AddProfileModal = lazy(async () => ({ default: load.form().AddProfileModal }));
 
 const PRELOAD_DELAY_MS = 600;
 
@@ -57,3 +61,5 @@ export const DeferredSpinWheel = deferred<Props<typeof SpinWheel>>(SpinWheel);
 export const DeferredConfetti = deferred<Props<typeof Confetti>>(Confetti);
 export const DeferredJournalModal = deferred<Props<typeof JournalModal>>(JournalModal);
 export const DeferredCustomActionsModal = deferred<Props<typeof CustomActionsModal>>(CustomActionsModal);
+export const DeferredProfilePicker = deferred<Props<typeof ProfilePicker>>(ProfilePicker);
+export const DeferredAddProfileModal = deferred<Props<typeof AddProfileModal>>(AddProfileModal);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { byCategory, type CategoryKey, type MoodId, type ProfileType } from '@/domain/types';
 import { getRandomActionWithCustom } from '@/engine/draw';
@@ -58,12 +58,18 @@ export function useHomeState() {
     if (selectedCategory) setCurrentAction(draw(selectedCategory, selectedMood));
   }, [draw, selectedCategory, selectedMood]);
 
+  // The mood chips keep one handler for the screen's life: it reads the category shown through a ref.
+  const shownCategory = useRef(selectedCategory);
+  useLayoutEffect(() => {
+    shownCategory.current = selectedCategory;
+  }, [selectedCategory]);
   const handleMoodChange = useCallback(
     (mood: MoodId) => {
       setSelectedMood(mood);
-      if (selectedCategory) setCurrentAction(draw(selectedCategory, mood));
+      const category = shownCategory.current;
+      if (category) setCurrentAction(draw(category, mood));
     },
-    [draw, selectedCategory],
+    [draw],
   );
 
   const { markDone } = streak;
