@@ -5,6 +5,7 @@ import type { CategoryKey, ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 
 import { triggerHaptic } from './homeLogic';
+import { useReleasePress } from './useReleasePress';
 
 const SELECTED_SCALE = 1.06;
 const EMPHASIS_MS = 200;
@@ -53,6 +54,7 @@ function CategoryCardView({
     triggerHaptic('medium');
     onPress(category);
   };
+  const press = useReleasePress(handlePress);
   const handleEditPress = () => {
     triggerHaptic('light');
     onEditPress(category);
@@ -76,7 +78,8 @@ function CategoryCardView({
           // react-native-web reads only the aria form of the selected state.
           aria-selected={isSelected}
           testID={`category-${category}`}
-          onPress={handlePress}
+          onPress={press.onPress}
+          onPressOut={press.onPressOut}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
           <Text style={styles.emoji}>{info.emoji}</Text>

@@ -1,0 +1,34 @@
+import { renderHook } from '@testing-library/react-native';
+import { Platform, type GestureResponderEvent } from 'react-native';
+
+import { useReleasePress } from './useReleasePress';
+
+const event = (type: string, timeStamp: number) =>
+  ({ nativeEvent: { type }, timeStamp }) as unknown as GestureResponderEvent;
+
+describe('a press on release in browsers', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('presses when a touch ends, then ignores the click the browser sends after it', () => {
+    const onPress = jest.fn();
+    const { result } = renderHook(() => useReleasePress(onPress));
+    result.current.onPressOut?.(event('touchend', 1000));
+    result.current.onPress(event('click', 1060));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    result.current.onPress(event('click', 2500));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['touchcancel', 'scroll', 'mouseup', 'pointerup'])(
+    'a press-out from %s presses nothing',
+    (type) => {
+      const onPress = jest.fn();
+      const { result } = renderHook(() => useReleasePress(onPress));
+      result.current.onPressOut?.(event(type, 1000));
+      expect(onPress).not.toHaveBeenCalled();
+      result.current.onPress(event('click', 1010));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+});

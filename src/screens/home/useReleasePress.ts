@@ -1,0 +1,26 @@
+import { useRef } from 'react';
+import { Platform, type GestureResponderEvent } from 'react-native';
+
+// A browser fires `click` well after the finger lifts (it first replays mouse events, a frame or two
+// apart), and react-native-web presses on `click`. A touch that ends on the card presses it at once, as on
+// a phone; the click that follows is then ignored.
+const CLICK_AFTER_TOUCH_MS = 800;
+
+export function useReleasePress(onPress: () => void) {
+  const touchPressedAt = useRef(-Infinity);
+  return {
+    onPressOut:
+      Platform.OS === 'web'
+        ? (event: GestureResponderEvent) => {
+            if ((event.nativeEvent as unknown as Event).type !== 'touchend') return;
+            touchPressedAt.current = event.timeStamp;
+            onPress();
+          }
+        : undefined,
+    onPress: (event?: GestureResponderEvent) => {
+      const at = event?.timeStamp;
+      if (at !== undefined && at - touchPressedAt.current < CLICK_AFTER_TOUCH_MS) return;
+      onPress();
+    },
+  };
+}
