@@ -15,6 +15,8 @@ export interface FlowContext {
   stored(): Promise<Record<string, string>>;
   /** Test ids that have been on screen at any moment since the page loaded. */
   seenTestIds(): Promise<string[]>;
+  /** The folder of the build under test, and a way to serve another one from the same address. */
+  release?: { dist: string; serveFrom(dir?: string): void };
 }
 
 export interface Flow {
@@ -30,11 +32,20 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
 };
 
+export interface DistServer {
+  server: Server;
+  baseURL: string;
+  /** Serves another build from the same address from now on (a new release of the app), or the first again. */
+  serveFrom(dir?: string): void;
+}
+
 /** Serves the exported web build on a free loopback port. */
-export function serveDist(dir: string): Promise<{ server: Server; baseURL: string }> {
-  const root = resolve(dir);
+export function serveDist(dir: string): Promise<DistServer> {
+  const first = resolve(dir);
+  let root = first;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
@@ -49,7 +60,13 @@ export function serveDist(dir: string): Promise<{ server: Server; baseURL: strin
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      done({ server, baseURL: `http://127.0.0.1:${port}` });
+      done({
+        server,
+        baseURL: `http://127.0.0.1:${port}`,
+        serveFrom: (next) => {
+          root = next ? resolve(next) : first;
+        },
+      });
     });
   });
 }

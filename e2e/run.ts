@@ -7,11 +7,22 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
+import { motionFlows } from './motion.flows';
+import { offlineFlows } from './offline.flows';
 import { overlayFlows } from './overlays.flows';
 import { profileFlows } from './profiles.flows';
+import { recordFlows } from './records.flows';
 import { startupFlows } from './startup.flows';
 
-const flows: Flow[] = [...startupFlows, ...profileFlows, ...homeFlows, ...overlayFlows];
+const flows: Flow[] = [
+  ...startupFlows,
+  ...profileFlows,
+  ...homeFlows,
+  ...overlayFlows,
+  ...recordFlows,
+  ...motionFlows,
+  ...offlineFlows,
+];
 
 async function main() {
   const filter = process.argv[2];
@@ -24,7 +35,7 @@ async function main() {
       env: { ...process.env, WEB_DIST: dist },
     });
   }
-  const { server, baseURL } = await serveDist(dist);
+  const { server, baseURL, serveFrom } = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -40,7 +51,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   for (const flow of selected) {
-    const ctx = await newFlowContext(browser, baseURL);
+    const ctx = { ...(await newFlowContext(browser, baseURL)), release: { dist, serveFrom } };
     const errors: string[] = [];
     ctx.page.on('pageerror', (error) => errors.push(error.message));
     const started = Date.now();
@@ -58,6 +69,7 @@ async function main() {
       );
     } finally {
       await ctx.context.close();
+      serveFrom();
     }
   }
   await browser.close();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -14,6 +14,7 @@ import {
 import { PROFILE_COLORS, avatarsFor } from './constants';
 import { NAME_MAX_LENGTH, capName, submitProfileForm } from './profileForm';
 import type { ProfileType } from '@/domain/types';
+import { useModalAnimation } from '@/platform/motion';
 
 interface Props {
   visible: boolean;
@@ -38,7 +39,14 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
   const [avatar, setAvatar] = useState<string | null>(null);
   const [error, setError] = useState('');
   const color = PROFILE_COLORS[type];
+  const windowAnimation = useModalAnimation('slide');
   const avatars = avatarsFor(type);
+
+  // Submits that land before the form redraws must add one profile; each opening allows one again.
+  const submitted = useRef(false);
+  useEffect(() => {
+    if (visible) submitted.current = false;
+  }, [visible]);
 
   const reset = () => {
     setName('');
@@ -63,11 +71,13 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
   };
 
   const handleSubmit = () => {
+    if (submitted.current) return;
     const result = submitProfileForm(name, type, avatar);
     if (!result.ok) {
       setError(result.error);
       return;
     }
+    submitted.current = true;
     onAdd(result.name, result.type, result.avatar);
     reset();
     onClose();
@@ -77,7 +87,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={windowAnimation}
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROFILE_COLORS } from './constants';
 import type { Profile } from '@/domain/types';
+import { motion } from '@/platform/motion';
 
 const ENTRY_MS = 350;
 const DELETE_RED = '#FF4757';
@@ -48,9 +49,10 @@ export function ProfilePicker({
       scale.setValue(0.9);
       return;
     }
+    const { timing, spring } = motion();
     const entry = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: ENTRY_MS, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: 8, useNativeDriver }),
+      timing(opacity, { toValue: 1, duration: ENTRY_MS, useNativeDriver }),
+      spring(scale, { toValue: 1, friction: 8, useNativeDriver }),
     ]);
     entry.start();
     return () => entry.stop();

@@ -10,8 +10,20 @@ export function toDateString(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+/** A day key that names a day of the calendar: "2026-02-30" or "2026-13-01" is not one. */
 export function isDayKey(value: unknown): value is string {
-  return typeof value === 'string' && DAY_KEY.test(value);
+  if (typeof value !== 'string') return false;
+  const parts = DAY_KEY.exec(value);
+  if (!parts) return false;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+const WEEK_KEY = /^\d{4}-W(0[1-9]|[1-4]\d|5[0-3])$/;
+
+export function isWeekKey(value: unknown): value is string {
+  return typeof value === 'string' && WEEK_KEY.test(value);
 }
 
 function localMidnight(dayKey: string): number {

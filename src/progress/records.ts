@@ -8,7 +8,7 @@ import {
   type JournalEntry,
 } from '@/domain/types';
 
-import { isDayKey } from './dates';
+import { isDayKey, isWeekKey } from './dates';
 
 /**
  * Stored records are read through these guards. Each gives the valid parts of what was stored and fills the
@@ -31,8 +31,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Beyond the safe integers, adding one completion would leave the number as it was.
 function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 function readObject(text: string): { fields: Record<string, unknown>; intact: boolean } {
@@ -90,7 +91,8 @@ export interface WeeklyRecord {
 
 export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
   const { fields, intact } = readObject(text);
-  let ok = intact && typeof fields.week === 'string';
+  const week = isWeekKey(fields.week) ? fields.week : '';
+  let ok = intact && week !== '';
   const stored = isObject(fields.counts) ? fields.counts : {};
   if (!isObject(fields.counts)) ok = false;
   const counts = byCategory((key) => {
@@ -99,7 +101,7 @@ export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
     ok = false;
     return 0;
   });
-  return { value: { week: typeof fields.week === 'string' ? fields.week : '', counts }, intact: ok };
+  return { value: { week, counts }, intact: ok };
 }
 
 function isJournalEntry(value: unknown): value is JournalEntry {

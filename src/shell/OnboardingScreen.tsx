@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { impact } from '@/platform/haptics';
+import { useReducedMotion } from '@/platform/motion';
 
 import { LAST_SLIDE, SLIDES, type Slide } from './slides';
 
@@ -40,6 +41,7 @@ export function OnboardingScreen({ onComplete }: Props) {
   const listRef = useRef<FlatList<Slide>>(null);
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const isLast = index === LAST_SLIDE;
+  const reduced = useReducedMotion();
 
   // The dots animate width and colour, which only the JS driver can move, so the one scroll value that feeds
   // every slide and dot stays on the JS driver. Animated still does all the per-frame work.
@@ -67,7 +69,7 @@ export function OnboardingScreen({ onComplete }: Props) {
     }
     const next = index + 1;
     setIndex(next);
-    listRef.current?.scrollToOffset({ offset: next * W, animated: true });
+    listRef.current?.scrollToOffset({ offset: next * W, animated: !reduced });
   };
 
   const renderSlide = ({ item, index: i }: ListRenderItemInfo<Slide>) => {

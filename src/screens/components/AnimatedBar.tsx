@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { motion } from '@/platform/motion';
+
 const FRICTION = 7;
 const TENSION = 50;
 const BAR_HEIGHT = 8;
@@ -22,7 +24,7 @@ export const AnimatedBar = memo(function AnimatedBar({ value, max, color }: Anim
 
   useEffect(() => {
     // Flex has no native driver.
-    const grow = Animated.spring(weight, {
+    const grow = motion().spring(weight, {
       toValue: target,
       friction: FRICTION,
       tension: TENSION,

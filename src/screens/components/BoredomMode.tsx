@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
+import { motion, useModalAnimation, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
@@ -49,6 +50,8 @@ export function BoredomMode({ visible, onClose }: Props) {
   const [cardOpacity] = useState(() => new Animated.Value(0));
   const tickRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const pulseLoopRef = useRef<Animated.CompositeAnimation | null>(null);
+  const reduced = useReducedMotion();
+  const windowAnimation = useModalAnimation('fade');
 
   // Each opening is a fresh round: drawn while rendering the rise so the first frame already shows it.
   const [openRound, setOpenRound] = useState(false);
@@ -72,15 +75,7 @@ export function BoredomMode({ visible, onClose }: Props) {
     if (!visible) return;
     pulse.setValue(1);
     cardOpacity.setValue(0);
-    Animated.timing(cardOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
-      ]),
-    );
-    pulseLoopRef.current = loop;
-    loop.start();
+    motion().timing(cardOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
     let left = CHALLENGE_SECONDS;
     const tick = setInterval(() => {
       if (left > 1) {
@@ -90,7 +85,7 @@ export function BoredomMode({ visible, onClose }: Props) {
       }
       clearInterval(tick);
       tickRef.current = null;
-      loop.stop();
+      pulseLoopRef.current?.stop();
       pulseLoopRef.current = null;
       pulse.setValue(1);
       setTimeUp(true);
@@ -99,11 +94,30 @@ export function BoredomMode({ visible, onClose }: Props) {
     tickRef.current = tick;
     return () => {
       clearInterval(tick);
-      loop.stop();
       tickRef.current = null;
-      pulseLoopRef.current = null;
     };
   }, [visible, pulse, cardOpacity]);
+
+  // The countdown pulses while it runs, unless the user asked for reduced motion (followed as it changes).
+  useLayoutEffect(() => {
+    if (!visible || timeUp) return;
+    if (reduced) {
+      pulse.setValue(1);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    pulseLoopRef.current = loop;
+    loop.start();
+    return () => {
+      loop.stop();
+      pulseLoopRef.current = null;
+    };
+  }, [visible, timeUp, reduced, pulse]);
 
   const handleAbandon = () => {
     stop();
@@ -117,7 +131,7 @@ export function BoredomMode({ visible, onClose }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={windowAnimation}
       statusBarTranslucent
       onRequestClose={handleAbandon}
     >

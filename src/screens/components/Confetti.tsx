@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 
 interface Props {
@@ -139,9 +140,15 @@ export function Confetti({ visible, onDone }: Props) {
   // Every celebration of this screen replays the same pieces.
   const [pieces] = useState(makePieces);
   const finish = useEffectEvent(() => onDone?.());
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (!visible) return;
+    // Nothing falls with reduced motion: the rain is over as soon as it is asked for.
+    if (reduced) {
+      finish();
+      return;
+    }
     for (const piece of pieces) {
       piece.fall.setValue(START_Y);
       piece.drift.setValue(0);
@@ -153,9 +160,9 @@ export function Confetti({ visible, onDone }: Props) {
       if (finished) finish();
     });
     return () => rain.stop();
-  }, [visible, pieces]);
+  }, [visible, pieces, reduced]);
 
-  if (!visible) return null;
+  if (!visible || reduced) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
       {pieces.map(({ particle, fall, drift, opacity, rotate }, i) => (

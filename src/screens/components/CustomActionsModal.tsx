@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
+import { useModalAnimation } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
 import { ACTION_MAX_LENGTH, checkNewAction, customActionsCountLabel } from './customActionRules';
@@ -42,6 +43,7 @@ interface Props {
 export function CustomActionsModal({ visible, category, customActions, onAdd, onRemove, onClose }: Props) {
   const type = useProfileType();
   const insets = useSafeAreaInsets();
+  const windowAnimation = useModalAnimation('slide');
   const [text, setText] = useState('');
   const [error, setError] = useState('');
 
@@ -90,7 +92,12 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
   );
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={handleClose}>
+    <Modal
+      visible={visible}
+      animationType={windowAnimation}
+      presentationStyle="pageSheet"
+      onRequestClose={handleClose}
+    >
       {Platform.OS === 'android' && <StatusBar style="dark" />}
       <KeyboardAvoidingView
         style={[styles.sheet, { paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}

@@ -21,6 +21,7 @@ import {
 } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { currentDate } from '@/platform/clock';
+import { useModalAnimation } from '@/platform/motion';
 import { toDateString } from '@/progress/dates';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
@@ -109,12 +110,18 @@ interface Props {
 
 export function JournalModal({ visible, onClose, entries, totalByCategory }: Props) {
   const insets = useSafeAreaInsets();
+  const windowAnimation = useModalAnimation('slide');
   // The day is part of the key so that "Aujourd'hui" and "Hier" move on after midnight.
   const today = toDateString(currentDate());
   const sections = useMemo(() => buildSections(entries, fromDayKey(today)), [entries, today]);
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType={windowAnimation}
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
       {Platform.OS === 'android' && <StatusBar style="dark" />}
       <View style={[styles.sheet, { paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}>
         <View style={styles.header}>

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import type { Mood, MoodId } from '@/domain/types';
 import { getMoodsForProfile } from '@/engine/moods';
 import { impact } from '@/platform/haptics';
+import { motion } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
 const PRESSED_SCALE = 0.88;
@@ -56,9 +57,10 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   const handlePress = () => {
+    const { spring } = motion();
     Animated.sequence([
-      Animated.spring(scale, { toValue: PRESSED_SCALE, friction: PRESS_IN_FRICTION, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: PRESS_OUT_FRICTION, useNativeDriver }),
+      spring(scale, { toValue: PRESSED_SCALE, friction: PRESS_IN_FRICTION, useNativeDriver }),
+      spring(scale, { toValue: 1, friction: PRESS_OUT_FRICTION, useNativeDriver }),
     ]).start();
     impact('light');
     onPress();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
@@ -15,6 +15,7 @@ import {
 } from './wheelGeometry';
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
+import { isReducedMotion, useModalAnimation } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
 interface Props {
@@ -24,6 +25,8 @@ interface Props {
 }
 
 const SPIN_DURATION = 3200;
+// With reduced motion the wheel skips its whole turns and lands on the same angle in one short move.
+const SHORT_SPIN_MS = 300;
 const POINTER_WIDTH = 24;
 const POINTER_HEIGHT = 22;
 const POINTER_OVERLAP = 10;
@@ -44,6 +47,11 @@ const SVG_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", R
 const POINTER_PATH = `M 0 0 L ${POINTER_WIDTH} 0 L ${POINTER_WIDTH / 2} ${POINTER_HEIGHT} Z`;
 const HUB_PATH = buildDiscPath(HUB_RADIUS);
 
+/** Where a short move to `to` starts: on the angle the wheel shows at `from`, less than a turn away. */
+export function shortTurnStart(from: number, to: number): number {
+  return to - ((((to - from) % 360) + 360) % 360);
+}
+
 export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
   const categories = getActionsForProfile(useProfileType());
   const [spinning, setSpinning] = useState(false);
@@ -51,21 +59,30 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
   // Two presses can land before React re-renders, so the refusal and the running total can't wait for state.
   const spinningRef = useRef(false);
   const accumulatedRef = useRef(0);
+  // "Go !" acts once per opening, however many taps land before the window closes.
+  const chosenRef = useRef(false);
+  useEffect(() => {
+    if (visible) chosenRef.current = false;
+  }, [visible]);
   const [rotation] = useState(() => new Animated.Value(0));
   const [turn] = useState(() =>
     rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
   );
+  const windowAnimation = useModalAnimation('fade');
 
   const handleSpin = () => {
     if (spinningRef.current) return;
-    const plan = planSpin(accumulatedRef.current);
+    const from = accumulatedRef.current;
+    const plan = planSpin(from);
     setResult(null);
     spinningRef.current = true;
     setSpinning(true);
     accumulatedRef.current = plan.rotation;
+    const reduced = isReducedMotion();
+    if (reduced) rotation.setValue(shortTurnStart(from, plan.rotation));
     Animated.timing(rotation, {
       toValue: plan.rotation,
-      duration: SPIN_DURATION,
+      duration: reduced ? SHORT_SPIN_MS : SPIN_DURATION,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     }).start(() => {
@@ -82,7 +99,8 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
   };
 
   const handleChoose = () => {
-    if (result === null) return;
+    if (result === null || chosenRef.current) return;
+    chosenRef.current = true;
     onCategorySelected(result);
     onClose();
   };
@@ -98,7 +116,7 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={windowAnimation}
       statusBarTranslucent
       onRequestClose={handleClose}
     >

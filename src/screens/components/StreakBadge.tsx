@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { motion } from '@/platform/motion';
+
 const PULSE_SCALE = 1.2;
 const PULSE_MS = 180;
 const FIRE = '#FF8F00';
@@ -39,9 +41,10 @@ export const StreakBadge = memo(function StreakBadge({ streakCount, hasCompleted
 
   useEffect(() => {
     if (streakCount <= 0) return;
+    const { timing } = motion();
     const pulse = Animated.sequence([
-      Animated.timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
-      Animated.timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+      timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
+      timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
     ]);
     pulse.start();
     return () => pulse.stop();

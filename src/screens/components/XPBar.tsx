@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { motion } from '@/platform/motion';
 import type { Level, XPProgress } from '@/progress/levels';
 
 const FILL_MS = 700;
@@ -97,7 +98,7 @@ function useProgressFill(fraction: number) {
   useEffect(() => {
     if (shown.current === fraction) return;
     shown.current = fraction;
-    const move = Animated.timing(fill, { toValue: fraction, duration: FILL_MS, useNativeDriver: false });
+    const move = motion().timing(fill, { toValue: fraction, duration: FILL_MS, useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [fill, fraction]);
@@ -125,16 +126,18 @@ function useGainToast(lastGain: number | null, onGainAnimDone: (() => void) | un
     opacity.setValue(0);
     scale.setValue(TOAST_START_SCALE);
     offset.setValue(TOAST_START_OFFSET);
+    // With reduced motion the toast appears and goes at once, and still holds for its time.
+    const { spring, timing } = motion();
     const toast = Animated.sequence([
       Animated.parallel([
-        Animated.spring(scale, { toValue: 1, friction: TOAST_FRICTION, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: TOAST_IN_MS, useNativeDriver }),
-        Animated.timing(offset, { toValue: 0, duration: TOAST_IN_MS, useNativeDriver }),
+        spring(scale, { toValue: 1, friction: TOAST_FRICTION, useNativeDriver }),
+        timing(opacity, { toValue: 1, duration: TOAST_IN_MS, useNativeDriver }),
+        timing(offset, { toValue: 0, duration: TOAST_IN_MS, useNativeDriver }),
       ]),
       Animated.delay(TOAST_HOLD_MS),
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 0, duration: TOAST_OUT_MS, useNativeDriver }),
-        Animated.timing(offset, { toValue: TOAST_END_OFFSET, duration: TOAST_OUT_MS, useNativeDriver }),
+        timing(opacity, { toValue: 0, duration: TOAST_OUT_MS, useNativeDriver }),
+        timing(offset, { toValue: TOAST_END_OFFSET, duration: TOAST_OUT_MS, useNativeDriver }),
       ]),
     ]);
     toast.start(() => {

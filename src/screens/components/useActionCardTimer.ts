@@ -4,6 +4,7 @@ import { Animated, Platform } from 'react-native';
 import type { CategoryKey } from '@/domain/types';
 import { parseTimerSeconds } from '@/engine/duration';
 import { impact, successNotification } from '@/platform/haptics';
+import { motion } from '@/platform/motion';
 
 import { tickCountdown } from './actionCardLogic';
 
@@ -57,24 +58,31 @@ export function useActionCardTimer({
   const [doneScale] = useState(() => new Animated.Value(0));
   const [barFraction] = useState(() => new Animated.Value(1));
 
+  // Taps that land before the card redraws must complete it once: the done flag in state comes too late.
+  const completed = useRef(false);
+
   // Before paint, so a new sentence never flashes at full opacity before fading in.
   useLayoutEffect(() => {
+    completed.current = false;
     doneScale.setValue(0);
     opacity.setValue(0);
     offset.setValue(ENTRANCE_OFFSET);
     barFraction.setValue(1);
+    const { timing } = motion();
     const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: ENTRANCE_MS, useNativeDriver }),
+      timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
+      timing(offset, { toValue: 0, duration: ENTRANCE_MS, useNativeDriver }),
     ]);
     entrance.start();
     return () => entrance.stop();
   }, [action, category, doneScale, opacity, offset, barFraction]);
 
   const triggerMarkDone = useCallback(() => {
+    if (completed.current) return;
+    completed.current = true;
     setCard((c) => ({ ...c, done: true }));
     impact('heavy');
-    Animated.spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
+    motion().spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
     successNotification();
     onMarkDone(category);
     onCelebrate?.();
@@ -111,7 +119,7 @@ export function useActionCardTimer({
 
   useEffect(() => {
     if (!total) return;
-    const move = Animated.timing(barFraction, {
+    const move = motion().timing(barFraction, {
       toValue: card.remaining / total,
       duration: BAR_MS,
       useNativeDriver,

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import type { CategoryKey, ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
+import { motion } from '@/platform/motion';
 
 import { triggerHaptic } from './homeLogic';
 import { useReleasePress } from './useReleasePress';
@@ -34,15 +35,16 @@ function CategoryCardView({
   const [emphasis] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    const { spring, timing } = motion();
     Animated.parallel([
-      Animated.spring(scale, {
+      spring(scale, {
         toValue: isSelected ? SELECTED_SCALE : 1,
         friction: 5,
         tension: 80,
         useNativeDriver: nativeDriver,
       }),
       // Shadows cannot move on the native driver: the emphasis runs in JavaScript.
-      Animated.timing(emphasis, {
+      timing(emphasis, {
         toValue: isSelected ? 1 : 0,
         duration: EMPHASIS_MS,
         useNativeDriver: false,

@@ -4,6 +4,8 @@ import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATEGORY_KEYS } from '@/domain/types';
+import { keepAppForOffline } from '@/platform/offline';
+import { motion, useReducedMotion } from '@/platform/motion';
 import { ActionCard } from '@/screens/components/ActionCard';
 import { MoodSelector } from '@/screens/components/MoodSelector';
 
@@ -35,17 +37,31 @@ const BOB_HEIGHT = -10;
 const nativeDriver = Platform.OS !== 'web';
 const NO_ACTIONS: string[] = [];
 
-/** The entry of the hero and the content, and the sparkle's endless bobbing, all on the animation driver. */
+/**
+ * The entry of the hero and the content, and the sparkle's endless bobbing, all on the animation driver.
+ * With reduced motion both stand still in place, and they follow the setting when it changes.
+ */
 function useHomeAnimations() {
   const [hero] = useState(() => new Animated.Value(0));
   const [content] = useState(() => new Animated.Value(0));
   const [bob] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
-    Animated.stagger(ENTRY_STAGGER_MS, [
-      Animated.spring(hero, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
-      Animated.timing(content, { toValue: 1, duration: CONTENT_ENTRY_MS, useNativeDriver: nativeDriver }),
-    ]).start();
+    const { stagger, spring, timing } = motion(reduced);
+    const entry = stagger(ENTRY_STAGGER_MS, [
+      spring(hero, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
+      timing(content, { toValue: 1, duration: CONTENT_ENTRY_MS, useNativeDriver: nativeDriver }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [hero, content, reduced]);
+
+  useEffect(() => {
+    if (reduced) {
+      bob.setValue(0);
+      return;
+    }
     const bobbing = Animated.loop(
       Animated.sequence([
         Animated.timing(bob, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: nativeDriver }),
@@ -54,7 +70,7 @@ function useHomeAnimations() {
     );
     bobbing.start();
     return () => bobbing.stop();
-  }, [hero, content, bob]);
+  }, [bob, reduced]);
 
   return { hero, content, bob };
 }
@@ -64,6 +80,7 @@ export default function HomeScreen() {
   const home = useHomeState();
   const { hero, content, bob } = useHomeAnimations();
   const overlaysReady = useOverlaysLoaded();
+  useEffect(() => keepAppForOffline(), []);
   const { profiles, currentProfile, showPicker } = home.profiles;
   const { streak, weekly, journal, xp, custom, profileType, selectedCategory, currentAction } = home;
   const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });

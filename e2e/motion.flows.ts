@@ -1,0 +1,126 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { assert, button, eventually, gone, visible } from './expect';
+import type { Flow } from './harness';
+
+// Tuesday 22 December 2026, 10:00 in Paris.
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+
+const lina = {
+  id: 'p_1700000000000_lina01',
+  name: 'Lina',
+  type: 'adult',
+  avatar: '🧘',
+  createdAt: 1700000000000,
+};
+
+const household = {
+  onboarding_completed: 'true',
+  profiles_migration_v1: '1',
+  profiles_list: JSON.stringify([lina]),
+  current_profile_id: lina.id,
+};
+
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' });
+
+/** The opacity an element is seen at, through every layer above it. */
+const seenOpacity = (locator: Locator) =>
+  locator.evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      opacity *= parseFloat(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+
+/** The element's own transform as a matrix: a b c d e f. */
+const matrixOf = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const { a, b, c, d, e, f } = new DOMMatrix(getComputedStyle(el).transform);
+    return [a, b, c, d, e, f].map((n) => Math.round(n * 1000) / 1000);
+  });
+const STILL = [1, 0, 0, 1, 0, 0];
+
+/** The sector the pointer at the top of the wheel shows, from the rotor's turn on screen. */
+async function sectorUnderPointer(page: Page): Promise<string> {
+  const degrees = await page.getByTestId('spin-wheel-rotor').evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+  const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
+  return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
+}
+
+export const motionFlows: Flow[] = [
+  {
+    name: 'reduced motion: the home screen at once, a short spin, the minute counting, no confetti left',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // r = 0.5: the wheel draws relax, without offset, with 5 whole turns.
+      await ctx.context.addInitScript('Math.random = () => 0.5;');
+      // Time stands still from the start: whatever shows has not moved a single frame.
+      await page.clock.install({ time: NOW });
+      await page.clock.pauseAt(NOW.getTime() + 1);
+      await ctx.open(household);
+      const greeting = page.getByTestId('home-greeting');
+      await visible(text(page, /, Lina$/));
+      assert.equal(await seenOpacity(greeting), 1, 'the hero is in place at once');
+      const sparkle = text(page, '✨');
+      assert.equal(await seenOpacity(sparkle), 1, 'the content is in place at once');
+      for (let i = 0; i < 3; i += 1) {
+        await page.clock.runFor(350);
+        assert.deepEqual(await matrixOf(sparkle), STILL, 'the sparkle does not bob');
+      }
+
+      await page.getByTestId('wheel-card').click();
+      await visible(text(page, '🎡 Roue de la chance'));
+      await button(page, '🎰 Lancer !').click();
+      await visible(text(page, 'En cours...'));
+      assert.equal(await button(page, '⏳ En cours...').isDisabled(), true);
+      await page.clock.runFor(150);
+      assert.equal(await button(page, '✕ Fermer').count(), 0, 'no way out while it turns');
+      await page.clock.runFor(250);
+      await visible(text(page, 'Résultat : 😌 Me détendre !'));
+      assert.equal(await sectorUnderPointer(page), 'relax', 'landed on the sector of its result');
+      await button(page, '✕ Fermer').click();
+      await gone(text(page, '🎡 Roue de la chance'));
+
+      await page.getByTestId('boredom-card').click();
+      const countdown = page.getByTestId('boredom-countdown');
+      await visible(countdown);
+      assert.equal(await seenOpacity(countdown), 1, 'the challenge shows at once');
+      assert.equal(await countdown.innerText(), '01:00');
+      for (let i = 0; i < 3; i += 1) {
+        await page.clock.runFor(300);
+        assert.deepEqual(await matrixOf(countdown), STILL, 'the countdown does not pulse');
+      }
+      await page.clock.runFor(100);
+      assert.equal(await countdown.innerText(), '00:59');
+      await page.clock.runFor(58_000);
+      assert.equal(await countdown.innerText(), '00:01');
+      await page.clock.runFor(1000);
+      await visible(text(page, '⏰ Temps !'));
+      await button(page, /Mission accomplie/).click();
+      await gone(text(page, "😴 Mode Je m'ennuie"));
+
+      await button(page, 'Travailler').click();
+      await button(page, "✔ C'est fait !").click();
+      await visible(text(page, '✅ Fait !'));
+      await page.clock.runFor(100);
+      assert.ok(!(await ctx.seenTestIds()).includes('confetti-layer'), 'no rain ever showed');
+      // Were the celebration still raised, allowing motion again would start the rain now.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.clock.runFor(500);
+      assert.equal(await page.getByTestId('confetti-layer').count(), 0);
+      await button(page, 'Me détendre').click();
+      await button(page, "✔ C'est fait !").click();
+      await visible(page.getByTestId('confetti-layer'));
+      await eventually(
+        async () => (await page.getByTestId('confetti-piece').count()) === 60,
+        'the rain falls once motion is allowed',
+      );
+    },
+  },
+];

@@ -1,0 +1,145 @@
+import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { generateSW } from 'workbox-build';
+
+import { assert, eventually, visible } from './expect';
+import type { Flow } from './harness';
+
+const lina = {
+  id: 'p_1700000000000_lina01',
+  name: 'Lina',
+  type: 'adult',
+  avatar: '🧘',
+  createdAt: 1700000000000,
+};
+const seed = {
+  onboarding_completed: 'true',
+  profiles_migration_v1: '1',
+  profiles_list: JSON.stringify([lina]),
+  current_profile_id: lina.id,
+  [`profile_${lina.id}_xp_data`]: JSON.stringify({ totalXP: 70 }),
+};
+
+/** Waits until a service worker controls the page and holds the page's own script in its cache. */
+async function kept(page: Page, what: string) {
+  await eventually(
+    () =>
+      page.evaluate(async () => {
+        if (!navigator.serviceWorker.controller) return false;
+        const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]');
+        return script ? (await caches.match(script.src, { ignoreSearch: true })) !== undefined : false;
+      }),
+    what,
+    20_000,
+  );
+}
+
+const pageScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]')?.src ?? '');
+
+/**
+ * A second release of the build: its script under a new name (as a new export would name it), marked so the
+ * page can tell which build it runs, and its own service worker.
+ */
+async function nextRelease(dist: string): Promise<string> {
+  const next = mkdtempSync(join(tmpdir(), 'movika-release-'));
+  cpSync(dist, next, { recursive: true });
+  const scripts = join(next, '_expo/static/js/web');
+  const [entry] = readdirSync(scripts).filter((f) => f.endsWith('.js'));
+  const renamed = entry!.replace(/\.js$/, '-2.js');
+  renameSync(join(scripts, entry!), join(scripts, renamed));
+  writeFileSync(
+    join(scripts, renamed),
+    `window.__release = 2;\n${readFileSync(join(scripts, renamed), 'utf8')}`,
+  );
+  const index = join(next, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(entry!, renamed));
+  rmSync(join(next, 'sw.js'));
+  await generateSW({
+    globDirectory: next,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,ttf}'],
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: join(next, 'sw.js'),
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  return next;
+}
+
+export const offlineFlows: Flow[] = [
+  {
+    name: 'offline: after one visit the app opens without the network, and a new release takes over whole',
+    async run({ page, context, open, release }) {
+      assert.ok(release, 'the flow needs the build it runs on');
+      await open(seed);
+      await visible(page.getByText(/, Lina$/));
+      const manifest = await page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+        return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null;
+      });
+      assert.ok(manifest, 'the page names its manifest');
+      assert.equal(manifest.name, 'Movika');
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(manifest.orientation, 'portrait');
+      assert.deepEqual(
+        (manifest.icons as { sizes: string }[]).map((icon) => icon.sizes),
+        ['192x192', '512x512'],
+      );
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+      await kept(page, 'the app kept for offline use');
+
+      await context.setOffline(true);
+      await page.reload();
+      await visible(page.getByText(/, Lina$/));
+      await visible(page.getByText('70 XP', { exact: true }));
+      await context.setOffline(false);
+
+      const first = await pageScript(page);
+      const next = await nextRelease(release.dist);
+      try {
+        release.serveFrom(next);
+        // The visit that finds the new release installs it; the one after runs it, and only it.
+        await page.reload();
+        await visible(page.getByText(/, Lina$/));
+        await eventually(
+          () =>
+            page.evaluate(async () => {
+              const names = (await caches.keys()).map(async (key) => (await caches.open(key)).keys());
+              const urls = (await Promise.all(names)).flat().map((request) => request.url);
+              return urls.some((url) => url.includes('-2.js'));
+            }),
+          'the new release kept',
+          20_000,
+        );
+        await page.reload();
+        await visible(page.getByText(/, Lina$/));
+        const second = await pageScript(page);
+        assert.notEqual(second, first);
+        assert.ok(second.endsWith('-2.js'), 'the page runs the new release');
+        assert.equal(await page.evaluate(() => (window as unknown as { __release?: number }).__release), 2);
+        const loaded = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => name.includes('/_expo/static/js/')),
+        );
+        assert.deepEqual(loaded, [second], 'no file of the first release');
+        await context.setOffline(true);
+        await page.reload();
+        await visible(page.getByText(/, Lina$/));
+        assert.equal(await pageScript(page), second, 'offline, the new release stays');
+      } finally {
+        await context.setOffline(false);
+        rmSync(next, { recursive: true, force: true });
+      }
+    },
+  },
+];

@@ -1,0 +1,798 @@
+import { availableParallelism } from 'node:os';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { assert, button, eventually, gone, visible } from './expect';
+import { faultyStorage } from './faultyStorage';
+import { newFlowContext, type Flow, type FlowContext } from './harness';
+
+// Tuesday 22 December 2026, 10:00 in Paris: ISO week 2026-W52.
+const NOW = new Date('2026-12-22T10:00:00+01:00');
+const DAY_MS = 86_400_000;
+const TODAY = '2026-12-22';
+const WEEK = '2026-W52';
+const ERROR_SCREEN = '⚠️ Erreur de rendu';
+const UNREADABLE = '_unreadable';
+
+const lina = {
+  id: 'p_1700000000000_lina01',
+  name: 'Lina',
+  type: 'adult',
+  avatar: '🧘',
+  createdAt: 1700000000000,
+};
+const noe = {
+  id: 'p_1700000000001_noe001',
+  name: 'Noé',
+  type: 'child',
+  avatar: '🦊',
+  createdAt: 1700000000001,
+};
+type Member = typeof lina;
+const key = (record: string, profile: Member = lina) => `profile_${profile.id}_${record}`;
+
+function household(
+  records: Record<string, string> = {},
+  profiles: object[] = [lina],
+): Record<string, string> {
+  return {
+    onboarding_completed: 'true',
+    profiles_migration_v1: '1',
+    profiles_list: JSON.stringify(profiles),
+    current_profile_id: lina.id,
+    ...records,
+  };
+}
+
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' });
+
+function parsed(stored: Record<string, string>, k: string): any {
+  try {
+    return JSON.parse(stored[k] ?? 'null');
+  } catch {
+    return undefined;
+  }
+}
+
+const entry = (id: string, action: string, category: string, date: string, timestamp: number) => ({
+  id,
+  action,
+  category,
+  date,
+  timestamp,
+});
+const GOOD_ENTRY = entry('1', 'Range ton bureau', 'relax', '2026-12-21', NOW.getTime() - DAY_MS);
+const LONG_TEXT = '{' + 'x'.repeat(300_000);
+
+// How the app comes to a current profile: at once, through the onboarding, by picking Lina, or by a new one.
+type Path = 'home' | 'onboarding' | 'picker' | 'new-profile';
+
+interface Damage {
+  key: string;
+  what: string;
+  value: string;
+  /** The app cannot read the text whole: it must keep it aside before writing over it. */
+  unreadable: boolean;
+  path?: Path;
+  /** What the home screen shows of the readable parts, before the completion. */
+  shows?: string[];
+}
+
+const bad = (k: string, what: string, value: string, more: Partial<Damage> = {}): Damage => ({
+  key: k,
+  what,
+  value,
+  unreadable: true,
+  ...more,
+});
+const readable = (k: string, what: string, value: string, more: Partial<Damage> = {}): Damage => ({
+  ...bad(k, what, value, more),
+  unreadable: false,
+});
+
+/** Text that is not JSON and JSON of the wrong kind, for a record stored as an object or as a list. */
+function garbage(k: string, kind: 'object' | 'list', more: Partial<Damage> = {}): Damage[] {
+  return [
+    bad(k, 'text that is not JSON', '{"streakCount":2,', more),
+    bad(k, 'a number', '42', more),
+    bad(k, 'a text', '"bonjour"', more),
+    bad(k, 'null', 'null', more),
+    kind === 'object'
+      ? bad(k, 'a list for an object', '[1,2]', more)
+      : bad(k, 'an object for a list', '{"0":1}', more),
+    bad(k, 'a very long text', LONG_TEXT, more),
+  ];
+}
+
+const streak = (fields: object) =>
+  JSON.stringify({ lastDoneDate: '2026-12-21', completedCategories: ['relax'], ...fields });
+const weekly = (counts: object, week: unknown = WEEK) => JSON.stringify({ week, counts });
+const custom = (lists: object) => JSON.stringify({ work: [], relax: [], helpful: [], ...lists });
+
+const DAMAGES: Damage[] = [
+  ...['TRUE', '"true"', '1', '', LONG_TEXT].map((value, i) =>
+    readable(
+      'onboarding_completed',
+      ['upper case', 'JSON text', 'a number', 'empty', 'a very long text'][i]!,
+      value,
+      {
+        path: 'onboarding',
+      },
+    ),
+  ),
+  ...['p_inconnu', JSON.stringify(lina.id), '', LONG_TEXT].map((value, i) =>
+    readable('current_profile_id', ['an unknown id', 'JSON text', 'empty', 'a very long text'][i]!, value, {
+      path: 'picker',
+    }),
+  ),
+
+  ...garbage('profiles_list', 'list', { path: 'new-profile' }),
+  readable('profiles_list', 'an empty list', '[]', { path: 'new-profile' }),
+  bad('profiles_list', 'an entry without id', JSON.stringify([lina, { name: 'Sans id', type: 'adult' }])),
+  bad('profiles_list', 'a name of the wrong type', JSON.stringify([lina, { ...noe, name: 42 }])),
+  bad(
+    'profiles_list',
+    'a type, avatar and date of the wrong kind',
+    JSON.stringify([{ ...lina, type: 'robot', avatar: 5, createdAt: 'hier' }]),
+  ),
+  bad('profiles_list', 'a date far too large', JSON.stringify([lina]).replace('1700000000000}', '1e400}')),
+
+  ...garbage(key('streak_data'), 'object', { shows: ['0j'] }),
+  readable(key('streak_data'), 'no count', streak({}), { shows: ['0j'] }),
+  readable(key('streak_data'), 'no day', JSON.stringify({ streakCount: 4 }), { shows: ['0j'] }),
+  readable(key('streak_data'), 'a streak from yesterday', streak({ streakCount: 4 }), { shows: ['4j'] }),
+  bad(key('streak_data'), 'a count of the wrong type', streak({ streakCount: '4' }), { shows: ['0j'] }),
+  bad(key('streak_data'), 'a negative count', streak({ streakCount: -4 }), { shows: ['0j'] }),
+  bad(key('streak_data'), 'a fractional count', streak({ streakCount: 2.5 }), { shows: ['0j'] }),
+  bad(key('streak_data'), 'a count far too large', streak({ streakCount: 1e20 }), { shows: ['0j'] }),
+  bad(
+    key('streak_data'),
+    'categories of the wrong type',
+    streak({ streakCount: 4, lastDoneDate: TODAY, completedCategories: 'relax' }),
+    { shows: ['4j'] },
+  ),
+  bad(key('streak_data'), 'a day that is no date', streak({ streakCount: 4, lastDoneDate: 'hier' }), {
+    shows: ['0j'],
+  }),
+  bad(
+    key('streak_data'),
+    'a day that does not exist',
+    streak({ streakCount: 4, lastDoneDate: '2026-13-45' }),
+    { shows: ['0j'] },
+  ),
+
+  ...garbage(key('xp_data'), 'object', { shows: ['0 XP'] }),
+  readable(key('xp_data'), 'no total', '{}', { shows: ['0 XP'] }),
+  readable(key('xp_data'), 'a high total', '{"totalXP":123456}', { shows: ['123456 XP', 'Nv.10'] }),
+  bad(key('xp_data'), 'a total of the wrong type', '{"totalXP":"70"}', { shows: ['0 XP'] }),
+  bad(key('xp_data'), 'a negative total', '{"totalXP":-70}', { shows: ['0 XP'] }),
+  bad(key('xp_data'), 'a fractional total', '{"totalXP":70.5}', { shows: ['0 XP'] }),
+  bad(key('xp_data'), 'a total far too large', '{"totalXP":1e20}', { shows: ['0 XP'] }),
+
+  ...garbage(key('journal_data'), 'list', { shows: ['0 actions réalisées'] }),
+  readable(
+    key('journal_data'),
+    'a full journal of long sentences',
+    JSON.stringify(
+      Array.from({ length: 200 }, (_, i) =>
+        entry(`e${i}`, `Entrée ${i} `.padEnd(500, '·'), 'work', '2026-12-21', NOW.getTime() - DAY_MS - i),
+      ),
+    ),
+    { shows: ['200 actions réalisées'] },
+  ),
+  bad(
+    key('journal_data'),
+    'an entry with fields missing',
+    JSON.stringify([GOOD_ENTRY, { id: '2', action: 'Lis' }]),
+    { shows: ['1 action réalisée'] },
+  ),
+  bad(
+    key('journal_data'),
+    'fields of the wrong type',
+    JSON.stringify([GOOD_ENTRY, { ...GOOD_ENTRY, id: 3, timestamp: 'hier' }]),
+    { shows: ['1 action réalisée'] },
+  ),
+  bad(
+    key('journal_data'),
+    'an unknown category',
+    JSON.stringify([GOOD_ENTRY, { ...GOOD_ENTRY, id: '4', category: 'sport' }]),
+    { shows: ['1 action réalisée'] },
+  ),
+  bad(
+    key('journal_data'),
+    'a day that is no date',
+    JSON.stringify([GOOD_ENTRY, { ...GOOD_ENTRY, id: '5', date: '21/12/2026' }]),
+    { shows: ['1 action réalisée'] },
+  ),
+  bad(
+    key('journal_data'),
+    'a day that does not exist',
+    JSON.stringify([GOOD_ENTRY, { ...GOOD_ENTRY, id: '6', date: '2026-02-30' }]),
+    { shows: ['1 action réalisée'] },
+  ),
+
+  ...garbage(key('weekly_stats'), 'object', { shows: ['0 actions'] }),
+  bad(key('weekly_stats'), 'no counts', JSON.stringify({ week: WEEK }), { shows: ['0 actions'] }),
+  bad(key('weekly_stats'), 'a category missing', weekly({ work: 2, relax: 1 }), { shows: ['3 actions'] }),
+  bad(key('weekly_stats'), 'a count of the wrong type', weekly({ work: '2', relax: 1, helpful: 0 }), {
+    shows: ['1 action'],
+  }),
+  bad(key('weekly_stats'), 'a negative count', weekly({ work: -2, relax: 1, helpful: 0 }), {
+    shows: ['1 action'],
+  }),
+  bad(key('weekly_stats'), 'a fractional count', weekly({ work: 1.5, relax: 1, helpful: 0 }), {
+    shows: ['1 action'],
+  }),
+  bad(key('weekly_stats'), 'a count far too large', weekly({ work: 1e20, relax: 1, helpful: 0 }), {
+    shows: ['1 action'],
+  }),
+  bad(
+    key('weekly_stats'),
+    'a week that is no week',
+    weekly({ work: 2, relax: 1, helpful: 0 }, 'semaine 52'),
+    { shows: ['0 actions'] },
+  ),
+
+  ...garbage(key('custom_actions'), 'object', { shows: ['✏️'] }),
+  readable(key('custom_actions'), 'a category missing', JSON.stringify({ work: ['Range ton bureau'] }), {
+    shows: ['✏️ 1'],
+  }),
+  readable(key('custom_actions'), 'a very long action', custom({ work: ['Range '.padEnd(20_000, 'x')] }), {
+    shows: ['✏️ 1'],
+  }),
+  bad(
+    key('custom_actions'),
+    'a list of the wrong type',
+    custom({ work: 'Range ton bureau', relax: ['Respire'] }),
+    { shows: ['✏️ 1'] },
+  ),
+  bad(
+    key('custom_actions'),
+    'entries that are no texts',
+    custom({ work: ['Range ton bureau', 7, null, '  '] }),
+    { shows: ['✏️ 1'] },
+  ),
+];
+
+/** The figures the home screen shows for the current profile. */
+async function figures(page: Page) {
+  await visible(page.getByTestId('weekly-total'));
+  return {
+    streak: await page.getByTestId('streak-badge').innerText(),
+    xp: await text(page, /^\S+ XP$/)
+      .first()
+      .innerText(),
+    journal: await page.getByTestId('journal-count').innerText(),
+    week: await page.getByTestId('weekly-total').innerText(),
+  };
+}
+
+async function noErrorScreen(page: Page) {
+  assert.equal(await text(page, ERROR_SCREEN).count(), 0, 'no render error');
+}
+
+async function createProfile(page: Page, name: string) {
+  await page.getByTestId('profile-card-add').click();
+  await page.getByTestId('profile-name-input').fill(name);
+  await button(page, 'Créer le profil').click();
+  await visible(text(page, new RegExp(`, ${name}$`)));
+}
+
+async function reach(page: Page, path: Path): Promise<string> {
+  if (path === 'onboarding') {
+    await button(page, 'Passer').click();
+  } else if (path === 'picker') {
+    await visible(text(page, 'Qui est-ce ?'));
+    await page.getByTestId(`profile-card-${lina.id}`).click();
+  } else if (path === 'new-profile') {
+    await visible(text(page, 'Qui est-ce ?'));
+    assert.equal(await page.getByTestId(`profile-card-${lina.id}`).count(), 0, 'nobody readable to pick');
+    await createProfile(page, 'Zoé');
+    return 'Zoé';
+  }
+  await visible(text(page, /, Lina$/));
+  return 'Lina';
+}
+
+/** Completes a suggestion of "Travailler"; gives its sentence. */
+async function completeWork(page: Page): Promise<string> {
+  await button(page, 'Travailler').click();
+  const action = await page.getByTestId('action-text').innerText();
+  await button(page, "✔ C'est fait !").click();
+  return action;
+}
+
+async function checkDamage(ctx: FlowContext, row: Damage) {
+  const { page } = ctx;
+  await page.clock.setFixedTime(NOW);
+  await ctx.open(household({ [row.key]: row.value }));
+  const name = await reach(page, row.path ?? 'home');
+  await noErrorScreen(page);
+  const before = await figures(page);
+  for (const shown of row.shows ?? []) await visible(text(page, shown).first());
+
+  const action = await completeWork(page);
+  const profile = (JSON.parse((await ctx.stored()).profiles_list ?? '[]') as Member[]).find(
+    (p) => p.name === name,
+  );
+  const owner = profile ?? lina;
+  await eventually(async () => {
+    const s = await ctx.stored();
+    const streakNow = parsed(s, key('streak_data', owner));
+    return (
+      parsed(s, key('journal_data', owner))?.[0]?.action === action &&
+      streakNow?.lastDoneDate === TODAY &&
+      streakNow.completedCategories.includes('work') &&
+      parsed(s, key('weekly_stats', owner))?.week === WEEK &&
+      parsed(s, key('xp_data', owner))?.totalXP > parseInt(before.xp, 10)
+    );
+  }, 'the completion is stored');
+  const after = await figures(page);
+  // One completion on top of what was shown: its points (from the streak shown), one entry (a full journal
+  // keeps its 200 newest), one more this week.
+  const shownStreak = Number(/(\d+)j/.exec(before.streak)?.[1]);
+  const gain = shownStreak >= 7 ? 20 : shownStreak >= 3 ? 15 : 10;
+  assert.equal(parseInt(after.xp, 10), parseInt(before.xp, 10) + gain, 'the points of one completion');
+  assert.equal(parseInt(after.journal, 10), Math.min(200, parseInt(before.journal, 10) + 1));
+  assert.equal(parseInt(after.week, 10), parseInt(before.week, 10) + 1);
+  assert.equal(after.xp, `${parsed(await ctx.stored(), key('xp_data', owner)).totalXP} XP`);
+
+  await page.reload();
+  await visible(text(page, new RegExp(`, ${name}$`)));
+  await noErrorScreen(page);
+  assert.deepEqual(await figures(page), after, 'the figures survive a reload');
+
+  if (row.key === key('journal_data')) {
+    await page.getByTestId('journal-button').click();
+    await visible(text(page, action).last());
+    await noErrorScreen(page);
+    await visible(page.getByRole('dialog'));
+    await page.keyboard.press('Escape');
+    await gone(text(page, '📖 Mon Journal'));
+  }
+  // A write over the damaged record itself, where a completion does not make one.
+  if (row.key === key('custom_actions')) {
+    await button(page, 'Modifier les actions perso de Travailler').click();
+    await page.getByTestId('custom-action-input').fill('Arrose les plantes');
+    await button(page, "Ajouter l'action").click();
+    await eventually(
+      async () => parsed(await ctx.stored(), row.key)?.work?.includes('Arrose les plantes') === true,
+      'the new action is stored',
+    );
+  } else if (row.key === 'profiles_list' && name === 'Lina') {
+    await page.getByTestId('avatar-button').click();
+    await createProfile(page, 'Zoé');
+  }
+
+  const s = await ctx.stored();
+  if (row.unreadable) {
+    assert.notEqual(s[row.key], row.value, 'the damaged record was written over');
+    assert.equal(s[row.key + UNREADABLE], row.value, 'the unreadable text is kept');
+  } else {
+    assert.equal(s[row.key + UNREADABLE], undefined, 'nothing to keep aside');
+  }
+  if (row.key === 'onboarding_completed') assert.equal(s[row.key], 'true');
+  if (row.key === 'current_profile_id') assert.equal(s[row.key], lina.id);
+}
+
+// Side by side, as far as the machine's cores allow.
+const ROWS_AT_ONCE = Math.min(6, Math.max(2, availableParallelism() - 1));
+
+/** Every row runs in a fresh browser context, a few side by side. */
+const damageFlow: Flow = {
+  name: 'records: damaged values under every stored key',
+  async run(ctx) {
+    const browser = ctx.context.browser();
+    assert.ok(browser, 'a browser');
+    const failures: string[] = [];
+    let next = 0;
+    const worker = async () => {
+      for (let row = DAMAGES[next++]; row; row = DAMAGES[next++]) {
+        const name = `${row.key.replace(lina.id, '<id>')}, ${row.what}`;
+        const rowCtx = await newFlowContext(browser, ctx.baseURL);
+        const errors: string[] = [];
+        rowCtx.page.on('pageerror', (error) => errors.push(error.message));
+        try {
+          await checkDamage(rowCtx, row);
+          if (errors.length) throw new Error(`erreurs de la page : ${errors.join(' | ')}`);
+        } catch (error) {
+          const shot = `e2e/.artifacts/records-${name.replace(/[^a-z0-9]+/gi, '-')}.png`;
+          await rowCtx.page.screenshot({ path: shot }).catch(() => undefined);
+          failures.push(`${name}: ${(error as Error).message.split('\n').slice(0, 3).join(' ')} (${shot})`);
+        } finally {
+          await rowCtx.context.close();
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: ROWS_AT_ONCE }, worker));
+    if (failures.length)
+      throw new Error(`${failures.length} of ${DAMAGES.length} rows:\n${failures.join('\n')}`);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------------------
+
+/** Counts that only ever grow while the session adds: totals, journals, lists, the household. */
+function counts(s: Record<string, string>): Record<string, number> {
+  const out: Record<string, number> = { profiles: (parsed(s, 'profiles_list') ?? []).length };
+  for (const p of parsed(s, 'profiles_list') ?? []) {
+    const id = (p as Member).id;
+    const k = (record: string) => `profile_${id}_${record}`;
+    out[`${id} xp`] = parsed(s, k('xp_data'))?.totalXP ?? 0;
+    out[`${id} journal`] = (parsed(s, k('journal_data')) ?? []).length;
+    const week = parsed(s, k('weekly_stats'))?.counts ?? {};
+    const lists = parsed(s, k('custom_actions')) ?? {};
+    for (const c of ['work', 'relax', 'helpful']) {
+      out[`${id} week ${c}`] = week[c] ?? 0;
+      out[`${id} custom ${c}`] = (lists[c] ?? []).length;
+    }
+  }
+  return out;
+}
+
+const faults = (page: Page, call: 'on' | 'heal') =>
+  page.evaluate((c) => (window as any).__storageFaults[c](), call);
+
+async function switchTo(page: Page, profile: { id: string; name: string }) {
+  await page.getByTestId('avatar-button').click();
+  await page.getByTestId(`profile-card-${profile.id}`).click();
+  await visible(text(page, new RegExp(`, ${profile.name}$`)));
+  await gone(text(page, 'Qui est-ce ?'));
+}
+
+/** Completes the category if the card still offers it (a completion whose write failed offers it again). */
+async function completeIfOffered(page: Page, label: string) {
+  await button(page, label).click();
+  const done = button(page, "✔ C'est fait !");
+  await visible(page.getByTestId('action-text'));
+  if ((await done.count()) > 0) await done.click();
+}
+
+async function addCustom(page: Page, label: string, action: string) {
+  await button(page, `Modifier les actions perso de ${label}`).click();
+  const field = page.getByTestId('custom-action-input');
+  await field.fill(action);
+  await field.press('Enter');
+  await visible(page.getByRole('dialog'));
+  await page.keyboard.press('Escape');
+  await gone(text(page, 'Mes actions perso'));
+}
+
+const faultFlows: Flow[] = [
+  {
+    name: 'records: storage that throws on every write still runs the whole loop in memory',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.context.addInitScript(faultyStorage({ kind: 'writes' }));
+      await page.clock.setFixedTime(NOW);
+      await ctx.open();
+      await button(page, 'Passer').click();
+      // The onboarding stays on screen while its flag cannot be written (the next press tries again), and this
+      // browser writes nothing: the flow puts the flag in storage itself and goes on from there.
+      await visible(text(page, "Sors de l'indécision"));
+      await page.evaluate(() => (window as any).__storageFaults.put('onboarding_completed', 'true'));
+      await page.reload();
+
+      await visible(text(page, 'Qui est-ce ?'));
+      await createProfile(page, 'Zoé');
+      await completeWork(page);
+      await visible(text(page, '+10 XP ⚡'));
+      assert.equal(await text(page, '🎉 Fait !').count(), 1);
+      await visible(text(page, '10 XP'));
+      await visible(text(page, '1 action réalisée'));
+      // The streak and the weekly counts change only once their write has gone through.
+      await visible(text(page, '0j'));
+      await visible(text(page, '0 actions'));
+      await addCustom(page, 'Travailler', 'Arrose les plantes');
+      await visible(text(page, '✏️ 1'));
+      await button(page, 'Me détendre').click();
+      await button(page, "✔ C'est fait !").click();
+      await visible(text(page, '20 XP'));
+      await visible(text(page, '2 actions réalisées'));
+      await noErrorScreen(page);
+      assert.deepEqual(Object.keys(await ctx.stored()), ['onboarding_completed'], 'nothing else stored');
+      assert.ok((await page.evaluate(() => (window as any).__storageFaults.failed)) > 5);
+    },
+  },
+  {
+    name: 'records: storage failing at random loses nothing, then heals to a consistent state',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.context.addInitScript(faultyStorage({ kind: 'random', seed: 20261222, rate: 0.35 }));
+      await page.clock.setFixedTime(NOW);
+      const journal = [GOOD_ENTRY, { ...GOOD_ENTRY, id: '2' }];
+      await ctx.open(
+        household(
+          {
+            [key('xp_data')]: '{"totalXP":40}',
+            [key('journal_data')]: JSON.stringify(journal),
+            [key('custom_actions')]: custom({ work: ['Range ton bureau'] }),
+            [key('streak_data')]: streak({ streakCount: 2 }),
+          },
+          [lina, noe],
+        ),
+      );
+      await visible(text(page, /, Lina$/));
+      await visible(text(page, '40 XP'));
+      await faults(page, 'on');
+
+      let highest = counts(await ctx.stored());
+      const sample = async (step: string) => {
+        const now = counts(await ctx.stored());
+        for (const [k, v] of Object.entries(highest))
+          assert.ok((now[k] ?? 0) >= v, `${k} went from ${v} to ${now[k]} after ${step}`);
+        highest = now;
+      };
+      const labels = {
+        [lina.id]: ['Travailler', 'Me détendre', 'Être utile'],
+        [noe.id]: ['Apprendre', "S'amuser", 'Aider'],
+      };
+      for (let day = 0; day < 3; day += 1) {
+        await page.clock.setFixedTime(NOW.getTime() + day * DAY_MS);
+        for (const profile of [noe, lina]) {
+          await switchTo(page, profile);
+          await sample(`day ${day}: switch to ${profile.name}`);
+          for (const label of labels[profile.id]!) {
+            await completeIfOffered(page, label);
+            await sample(`day ${day}: ${profile.name} completes ${label}`);
+          }
+          await addCustom(page, labels[profile.id]![day]!, `Action ${profile.name} du jour ${day}`);
+          await sample(`day ${day}: ${profile.name} adds an action`);
+        }
+        if (day === 1) {
+          await page.getByTestId('avatar-button').click();
+          await createProfile(page, 'Zoé');
+          await sample('a new profile');
+        }
+      }
+      assert.ok((await page.evaluate(() => (window as any).__storageFaults.failed)) > 10, 'faults happened');
+
+      await faults(page, 'heal');
+      await page.reload();
+      const s = await ctx.stored();
+      const list = parsed(s, 'profiles_list') as Member[];
+      const current = list.find((p) => p.id === s.current_profile_id);
+      // A reload shows what storage holds, and storage lost nothing that it had held.
+      await sample('healing and a reload');
+      for (const profile of list) {
+        if (current?.id !== profile.id) await switchTo(page, profile);
+        else await visible(text(page, new RegExp(`, ${profile.name}$`)));
+        const k = (record: string) => `profile_${profile.id}_${record}`;
+        const shown = await figures(page);
+        assert.equal(shown.xp, `${parsed(s, k('xp_data'))?.totalXP ?? 0} XP`, `${profile.name}'s total`);
+        const entries = (parsed(s, k('journal_data')) ?? []).length;
+        assert.equal(
+          shown.journal,
+          `${entries} action${entries === 1 ? '' : 's'} réalisée${entries === 1 ? '' : 's'}`,
+        );
+        const lists = parsed(s, k('custom_actions')) ?? {};
+        const work = (lists.work ?? []).length;
+        assert.equal(
+          await page.getByTestId('category-edit-work').innerText(),
+          work === 0 ? '✏️' : `✏️ ${work}`,
+          `${profile.name}'s own actions`,
+        );
+      }
+      await noErrorScreen(page);
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------------------
+
+/** Taps the element three times within one task, before the app can re-render. */
+async function tapsAtOnce(target: Locator) {
+  await target.evaluate((el) => {
+    for (let i = 0; i < 3; i += 1)
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+const rapidFlows: Flow[] = [
+  {
+    name: 'records: double and triple taps on "✔ C\'est fait !" count once',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      await button(page, 'Travailler').click();
+      await button(page, "✔ C'est fait !").dblclick();
+      await button(page, 'Me détendre').click();
+      await button(page, "✔ C'est fait !").click({ clickCount: 3 });
+      await button(page, 'Être utile').click();
+      const done = button(page, "✔ C'est fait !");
+      await tapsAtOnce(done);
+      await eventually(
+        async () => parsed(await ctx.stored(), key('streak_data'))?.completedCategories?.length === 3,
+        'three categories',
+      );
+      await eventually(async () => parsed(await ctx.stored(), key('xp_data'))?.totalXP >= 30, 'xp stored');
+      const s = await ctx.stored();
+      const journal = (parsed(s, key('journal_data')) as { category: string }[]).map((e) => e.category);
+      const weeklyCounts = parsed(s, key('weekly_stats')).counts;
+      assert.deepEqual(
+        journal.filter((c) => c !== 'helpful'),
+        ['relax', 'work'],
+      );
+      assert.equal(weeklyCounts.work, 1);
+      assert.equal(weeklyCounts.relax, 1);
+      // Three taps that land before the card redraws complete it once.
+      assert.deepEqual(journal, ['helpful', 'relax', 'work']);
+      assert.deepEqual(weeklyCounts, { work: 1, relax: 1, helpful: 1 });
+      assert.deepEqual(parsed(s, key('xp_data')), { totalXP: 30 });
+    },
+  },
+  {
+    name: 'records: three categories completed within one second all count',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      const started = Date.now();
+      for (const label of ['Travailler', 'Me détendre', 'Être utile']) {
+        await button(page, label).click();
+        await button(page, "✔ C'est fait !").click();
+      }
+      assert.ok(Date.now() - started < 1000, `three completions in ${Date.now() - started} ms`);
+      await eventually(async () => {
+        const s = await ctx.stored();
+        return (
+          parsed(s, key('journal_data'))?.length === 3 &&
+          parsed(s, key('xp_data'))?.totalXP === 30 &&
+          parsed(s, key('streak_data'))?.completedCategories?.length === 3
+        );
+      }, 'all three stored');
+      const s = await ctx.stored();
+      assert.deepEqual(parsed(s, key('streak_data')), {
+        streakCount: 1,
+        lastDoneDate: TODAY,
+        completedCategories: ['work', 'relax', 'helpful'],
+      });
+      assert.deepEqual(parsed(s, key('weekly_stats')), {
+        week: WEEK,
+        counts: { work: 1, relax: 1, helpful: 1 },
+      });
+      assert.deepEqual(
+        parsed(s, key('journal_data')).map((e: { category: string }) => e.category),
+        ['helpful', 'relax', 'work'],
+      );
+      await visible(text(page, '30 XP'));
+      await visible(text(page, '3 actions réalisées'));
+      await visible(text(page, '3 actions'));
+      await visible(text(page, '1j'));
+      await page.reload();
+      await visible(text(page, '30 XP'));
+      for (const label of ['Travailler', 'Me détendre', 'Être utile']) {
+        await button(page, label).click();
+        await visible(text(page, '✅ Fait !'));
+      }
+    },
+  },
+  {
+    name: 'records: double and triple taps on "＋" add the action once',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      await button(page, 'Modifier les actions perso de Travailler').click();
+      const field = page.getByTestId('custom-action-input');
+      await field.fill('Arrose les plantes');
+      await button(page, "Ajouter l'action").dblclick();
+      await field.fill('Range le garage');
+      await tapsAtOnce(button(page, "Ajouter l'action"));
+      await field.fill('Lis un chapitre');
+      await button(page, "Ajouter l'action").click({ clickCount: 3 });
+      await visible(text(page, '3 actions ajoutées'));
+      await eventually(
+        async () => parsed(await ctx.stored(), key('custom_actions'))?.work?.length === 3,
+        'three stored',
+      );
+      assert.deepEqual(parsed(await ctx.stored(), key('custom_actions')).work, [
+        'Arrose les plantes',
+        'Range le garage',
+        'Lis un chapitre',
+      ]);
+    },
+  },
+  {
+    name: 'records: double and triple taps on "Créer le profil" and on a profile card act once',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      await ctx.open(household({}, [lina, noe]));
+      await visible(text(page, /, Lina$/));
+      const names = async () => (parsed(await ctx.stored(), 'profiles_list') as Member[]).map((p) => p.name);
+
+      await page.getByTestId('avatar-button').click();
+      await page.getByTestId('profile-card-add').click();
+      await page.getByTestId('profile-name-input').fill('Emma');
+      await button(page, 'Créer le profil').dblclick();
+      await visible(text(page, /, Emma$/));
+      await eventually(async () => (await names()).length === 3, 'Emma stored');
+
+      await page.getByTestId('avatar-button').click();
+      await page.getByTestId('profile-card-add').click();
+      await page.getByTestId('profile-name-input').fill('Jules');
+      await button(page, 'Créer le profil').click({ clickCount: 3 });
+      await visible(text(page, /, Jules$/));
+      await eventually(async () => (await names()).length === 4, 'Jules stored');
+      assert.deepEqual(await names(), ['Lina', 'Noé', 'Emma', 'Jules']);
+
+      for (const [tap, profile] of [
+        ['dblclick', noe],
+        ['triple', lina],
+      ] as const) {
+        await page.getByTestId('avatar-button').click();
+        const card = page.getByTestId(`profile-card-${profile.id}`);
+        if (tap === 'dblclick') await card.dblclick();
+        else await tapsAtOnce(card);
+        await visible(text(page, new RegExp(`, ${profile.name}$`)));
+        await gone(text(page, 'Qui est-ce ?'));
+        await eventually(
+          async () => (await ctx.stored()).current_profile_id === profile.id,
+          `${profile.name} current`,
+        );
+      }
+      assert.equal((await names()).length, 4);
+
+      // In manage mode a double tap on a card deletes that profile only.
+      await page.getByTestId('avatar-button').click();
+      await button(page, '✏️ Gérer les profils').click();
+      await page.getByTestId(`profile-card-${noe.id}`).dblclick();
+      await gone(page.getByTestId(`profile-card-${noe.id}`));
+      await eventually(async () => !(await names()).includes('Noé'), 'Noé removed');
+      assert.deepEqual(await names(), ['Lina', 'Emma', 'Jules']);
+      await button(page, '✓ Terminé').click();
+
+      await page.getByTestId('profile-card-add').click();
+      await page.getByTestId('profile-name-input').fill('Sacha');
+      await tapsAtOnce(button(page, 'Créer le profil'));
+      await visible(text(page, /, Sacha$/));
+      await eventually(async () => (await names()).includes('Sacha'), 'Sacha stored');
+      assert.deepEqual(await names(), ['Lina', 'Emma', 'Jules', 'Sacha'], 'three submits at once add one');
+    },
+  },
+  {
+    name: 'records: double and triple taps on "Go !" draw once',
+    async run(ctx) {
+      const { page, context } = ctx;
+      // Every draw takes this number, and each call is counted.
+      await context.addInitScript(
+        'window.__draws = 0; Math.random = () => { window.__draws += 1; return 0.5; };',
+      );
+      await page.clock.install({ time: NOW });
+      await ctx.open(household());
+      await visible(text(page, /, Lina$/));
+      const draws = () => page.evaluate(() => (window as any).__draws as number);
+      const go = async (tap: (b: Locator) => Promise<void>) => {
+        await page.getByTestId('wheel-card').click();
+        await visible(text(page, '🎡 Roue de la chance'));
+        const lancer = button(page, '🎰 Lancer !');
+        if ((await lancer.count()) > 0) {
+          await lancer.click();
+          await page.clock.runFor(3300);
+        }
+        const goButton = button(page, 'Go ! 😌');
+        await visible(goButton);
+        const from = await draws();
+        await tap(goButton);
+        await page.clock.runFor(1000);
+        await gone(text(page, '🎡 Roue de la chance'));
+        return (await draws()) - from;
+      };
+      const once = await go((b) => b.click());
+      assert.ok(once > 0, 'a draw takes random numbers');
+      assert.equal(await go((b) => b.dblclick()), once, 'a double tap draws once');
+      assert.equal(await go((b) => b.click({ clickCount: 3 })), once, 'a triple tap draws once');
+      const atOnce = await go(tapsAtOnce);
+      assert.equal(atOnce, once, 'three taps at once draw once');
+      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-selected'), 'true');
+    },
+  },
+];
+
+export const recordFlows: Flow[] = [damageFlow, ...faultFlows, ...rapidFlows];
