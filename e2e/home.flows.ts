@@ -1,51 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { assert, button, eventually, gone, visible } from './expect';
+import { NOW, TODAY, WEEK, YESTERDAY, fixRandom, household, key, lina, noe, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
-// Tuesday 22 December 2026, 10:00 in Paris: ISO week 2026-W52.
-const NOW = new Date('2026-12-22T10:00:00+01:00');
-const TODAY = '2026-12-22';
-const YESTERDAY = '2026-12-21';
-const WEEK = '2026-W52';
 const NBSP = '\u00a0';
-
-const lina = {
-  id: 'p_1700000000000_lina01',
-  name: 'Lina',
-  type: 'adult',
-  avatar: '🧘',
-  createdAt: 1700000000000,
-};
-const noe = {
-  id: 'p_1700000000001_noe001',
-  name: 'Noé',
-  type: 'child',
-  avatar: '🦊',
-  createdAt: 1700000000001,
-};
-const key = (record: string, profile = lina) => `profile_${profile.id}_${record}`;
-
-function household(
-  records: Record<string, string> = {},
-  profiles: object[] = [lina],
-): Record<string, string> {
-  return {
-    onboarding_completed: 'true',
-    profiles_migration_v1: '1',
-    profiles_list: JSON.stringify(profiles),
-    current_profile_id: lina.id,
-    ...records,
-  };
-}
-
-/** Every draw and id takes this number: with it the last entry of a list (a custom action) is drawn. */
-async function fixRandom(ctx: FlowContext, value: number) {
-  await ctx.context.addInitScript(`Math.random = () => ${value};`);
-}
-
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
 
 async function storedJSON(ctx: FlowContext, k: string) {
   const value = (await ctx.stored())[k];

@@ -1,44 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
+import { NOW, fixRandom, household, key, lina, noe, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
-
-// Tuesday 22 December 2026, 10:00 in Paris.
-const NOW = new Date('2026-12-22T10:00:00+01:00');
-
-const lina = {
-  id: 'p_1700000000000_lina01',
-  name: 'Lina',
-  type: 'adult',
-  avatar: '🧘',
-  createdAt: 1700000000000,
-};
-const noe = {
-  id: 'p_1700000000001_noe001',
-  name: 'Noé',
-  type: 'child',
-  avatar: '🦊',
-  createdAt: 1700000000001,
-};
-const key = (record: string, profile = lina) => `profile_${profile.id}_${record}`;
-
-function household(records: Record<string, string> = {}, profiles: object[] = [lina], current = lina.id) {
-  return {
-    onboarding_completed: 'true',
-    profiles_migration_v1: '1',
-    profiles_list: JSON.stringify(profiles),
-    current_profile_id: current,
-    ...records,
-  };
-}
-
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
-
-/** Every draw takes this number (a page script given as text, which the test compiler leaves alone). */
-async function fixRandom(ctx: FlowContext, value: number) {
-  await ctx.context.addInitScript(`Math.random = () => ${value};`);
-}
 
 /** Opens the app on a clock of its own, then stops time so that each second is stepped by the flow. */
 async function openWithClock(ctx: FlowContext, seed: Record<string, string>) {

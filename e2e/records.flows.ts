@@ -4,48 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
+import { NOW, TODAY, WEEK, household, key, lina, noe, text, type Member } from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
 
-// Tuesday 22 December 2026, 10:00 in Paris: ISO week 2026-W52.
-const NOW = new Date('2026-12-22T10:00:00+01:00');
 const DAY_MS = 86_400_000;
-const TODAY = '2026-12-22';
-const WEEK = '2026-W52';
 const ERROR_SCREEN = '⚠️ Erreur de rendu';
 const UNREADABLE = '_unreadable';
-
-const lina = {
-  id: 'p_1700000000000_lina01',
-  name: 'Lina',
-  type: 'adult',
-  avatar: '🧘',
-  createdAt: 1700000000000,
-};
-const noe = {
-  id: 'p_1700000000001_noe001',
-  name: 'Noé',
-  type: 'child',
-  avatar: '🦊',
-  createdAt: 1700000000001,
-};
-type Member = typeof lina;
-const key = (record: string, profile: Member = lina) => `profile_${profile.id}_${record}`;
-
-function household(
-  records: Record<string, string> = {},
-  profiles: object[] = [lina],
-): Record<string, string> {
-  return {
-    onboarding_completed: 'true',
-    profiles_migration_v1: '1',
-    profiles_list: JSON.stringify(profiles),
-    current_profile_id: lina.id,
-    ...records,
-  };
-}
-
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
 
 function parsed(stored: Record<string, string>, k: string): any {
   try {

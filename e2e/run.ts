@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { catchupFlows } from './catchup.flows';
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { motionFlows } from './motion.flows';
@@ -22,6 +23,7 @@ const flows: Flow[] = [
   ...recordFlows,
   ...motionFlows,
   ...offlineFlows,
+  ...catchupFlows,
 ];
 
 async function main() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { emitForeground } from '@/platform/foreground';
 import { shareMessage } from '@/platform/share';
 import { renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -15,6 +16,7 @@ const notificationMock = jest.mocked(Haptics.notificationAsync);
 const TEN_SECONDS = 'Ferme les yeux et respire pendant 10 secondes';
 const ONE_MINUTE = 'Étire tes bras pendant 1 minute';
 const NO_DURATION = 'Range ton bureau';
+const TEN_MINUTES = 'Range ton bureau pendant 10 min';
 const RELAX_GREEN = '#5CB85C';
 
 async function setup(props: Partial<ActionCardProps> = {}) {
@@ -174,6 +176,112 @@ describe('countdown', () => {
     advance(120_000);
     expect(onMarkDone).not.toHaveBeenCalled();
     expect(screen.getByText("✔ C'est fait !")).toBeTruthy();
+  });
+});
+
+describe('back from the background', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00+01:00') });
+  });
+
+  // Away, the timers are held back: the clock moves on while no beat fires.
+  function awayFor(ms: number) {
+    jest.setSystemTime(Date.now() + ms);
+    act(() => emitForeground());
+  }
+
+  it('a ten-minute countdown left 4 min 30 s shows that much less, then beats each second again', async () => {
+    const { onMarkDone } = await setup({ action: TEN_MINUTES });
+    expect(screen.getByText('10:00')).toBeTruthy();
+    startTimer();
+    advance(30_000);
+    expect(remaining()).toHaveTextContent('09:30');
+    awayFor(270_000);
+    expect(remaining()).toHaveTextContent('05:00');
+    expect(screen.getByText('⏰  En cours…')).toBeTruthy();
+    advance(999);
+    expect(remaining()).toHaveTextContent('05:00');
+    advance(1);
+    expect(remaining()).toHaveTextContent('04:59');
+    advance(1000);
+    expect(remaining()).toHaveTextContent('04:58');
+    awayFor(400);
+    expect(remaining()).toHaveTextContent('04:58');
+    expect(onMarkDone).not.toHaveBeenCalled();
+  });
+
+  it('counts only whole seconds away and keeps the beat where the countdown had it', async () => {
+    await setup({ action: TEN_MINUTES });
+    startTimer();
+    advance(1500);
+    expect(remaining()).toHaveTextContent('09:59');
+    awayFor(270_000);
+    // 271.5 s since the start: 271 beats in all, the next one half a second later.
+    expect(remaining()).toHaveTextContent('05:29');
+    advance(499);
+    expect(remaining()).toHaveTextContent('05:29');
+    advance(1);
+    expect(remaining()).toHaveTextContent('05:28');
+    advance(1000);
+    expect(remaining()).toHaveTextContent('05:27');
+  });
+
+  it('a countdown run out meanwhile completes exactly once', async () => {
+    const { onMarkDone, onCelebrate } = await setup();
+    startTimer();
+    advance(3000);
+    awayFor(60_000);
+    expect(screen.queryByTestId('timer-remaining')).toBeNull();
+    expect(onMarkDone).toHaveBeenCalledTimes(1);
+    expect(onMarkDone).toHaveBeenCalledWith('relax');
+    expect(onCelebrate).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '🎉 Fait !' })).toBeDisabled();
+    advance(30_000);
+    awayFor(60_000);
+    advance(30_000);
+    expect(onMarkDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('never completes again after "✔ Marquer comme fait maintenant", nor once the category is done today', async () => {
+    const { onMarkDone, rerender } = await setup();
+    startTimer();
+    advance(2000);
+    fireEvent.press(screen.getByText('✔ Marquer comme fait maintenant'));
+    expect(onMarkDone).toHaveBeenCalledTimes(1);
+    awayFor(60_000);
+    expect(screen.queryByTestId('timer-remaining')).toBeNull();
+    advance(30_000);
+    expect(onMarkDone).toHaveBeenCalledTimes(1);
+
+    rerender({ action: ONE_MINUTE, hasCompletedToday: false });
+    startTimer();
+    advance(2000);
+    rerender({ action: ONE_MINUTE, hasCompletedToday: true });
+    awayFor(120_000);
+    expect(screen.queryByTestId('timer-remaining')).toBeNull();
+    expect(onMarkDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a paused countdown keeps its seconds; a stopped one stays at its total', async () => {
+    const { onMarkDone } = await setup({ action: ONE_MINUTE });
+    startTimer();
+    advance(18_000);
+    fireEvent.press(screen.getByText('⏸  Pause'));
+    awayFor(300_000);
+    expect(remaining()).toHaveTextContent('00:42');
+    expect(screen.getByText('⏸  En pause')).toBeTruthy();
+    fireEvent.press(screen.getByText('▶  Reprendre'));
+    awayFor(500);
+    advance(999);
+    expect(remaining()).toHaveTextContent('00:42');
+    advance(1);
+    expect(remaining()).toHaveTextContent('00:41');
+
+    fireEvent.press(screen.getByText('⏹ Stop'));
+    awayFor(300_000);
+    expect(screen.queryByTestId('timer-remaining')).toBeNull();
+    expect(screen.getByText('01:00')).toBeTruthy();
+    expect(onMarkDone).not.toHaveBeenCalled();
   });
 });
 

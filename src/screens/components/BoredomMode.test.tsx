@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { BoredomMode, getBoredomActions, pickRandom } from './BoredomMode';
 import { boredomActions, kidsBoredomActions } from '@/content';
+import { emitForeground } from '@/platform/foreground';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -35,7 +36,7 @@ describe('BoredomMode', () => {
   let restore: () => void;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00+01:00') });
     // 16 ms frames as on a phone, instead of 1 ms ones, keep the endless pulse cheap over a minute.
     const raf = global.requestAnimationFrame;
     global.requestAnimationFrame = (callback) =>
@@ -149,6 +150,58 @@ describe('BoredomMode', () => {
     advance(elapsed);
     back();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // Away, the timers are held back: the clock moves on while no beat fires.
+  function awayFor(ms: number) {
+    jest.setSystemTime(Date.now() + ms);
+    act(() => emitForeground());
+  }
+
+  it('back from the background, the minute has lost the time away and beats each second again', async () => {
+    await open();
+    advance(10_000);
+    expect(screen.getByText('00:50')).toBeTruthy();
+    awayFor(20_000);
+    expect(screen.getByText('00:30')).toBeTruthy();
+    expect(styleOf('boredom-bar')).toMatchObject({ width: '50%' });
+    advance(999);
+    expect(screen.getByText('00:30')).toBeTruthy();
+    advance(1);
+    expect(screen.getByText('00:29')).toBeTruthy();
+    advance(1000);
+    expect(screen.getByText('00:28')).toBeTruthy();
+  });
+
+  it('back after 70 s, time is up once', async () => {
+    const { untouched } = await open();
+    advance(600);
+    awayFor(70_000);
+    expect(screen.getAllByText('⏰ Temps !')).toHaveLength(1);
+    expect(screen.getByText("C'était bien ? 🎉")).toBeTruthy();
+    expect(styleOf('boredom-bar').width).toBe('0%');
+    expect(screen.queryByText('😅 Abandon')).toBeNull();
+    expect(pulseScale()).toBe(1);
+    advance(5000);
+    awayFor(70_000);
+    expect(screen.getAllByText('⏰ Temps !')).toHaveLength(1);
+    expect(pulseScale()).toBe(1);
+    await settle();
+    untouched();
+  });
+
+  it('a closed overlay ignores the return, and opens afresh', async () => {
+    const { onClose, show } = await open();
+    advance(5000);
+    fireEvent.press(screen.getByText('😅 Abandon'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    awayFor(70_000);
+    expect(screen.queryByText('⏰ Temps !')).toBeNull();
+    show(false);
+    show(true);
+    expect(screen.getByText('01:00')).toBeTruthy();
+    awayFor(15_000);
+    expect(screen.getByText('00:45')).toBeTruthy();
   });
 
   it('gives a child profile its own challenges', async () => {

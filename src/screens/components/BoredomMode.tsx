@@ -4,9 +4,13 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
+import { now } from '@/platform/clock';
+import { onForeground } from '@/platform/foreground';
 import { motion, useModalAnimation, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
+
+import { catchUpCountdown, nextBeatDelay } from './actionCardLogic';
 
 interface Props {
   visible: boolean;
@@ -48,7 +52,8 @@ export function BoredomMode({ visible, onClose }: Props) {
   const [timeUp, setTimeUp] = useState(false);
   const [pulse] = useState(() => new Animated.Value(1));
   const [cardOpacity] = useState(() => new Animated.Value(0));
-  const tickRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Stops the round's tick and its catching up on return to the foreground.
+  const stopTickRef = useRef<(() => void) | null>(null);
   const pulseLoopRef = useRef<Animated.CompositeAnimation | null>(null);
   const reduced = useReducedMotion();
   const windowAnimation = useModalAnimation('fade');
@@ -65,8 +70,8 @@ export function BoredomMode({ visible, onClose }: Props) {
   }
 
   const stop = () => {
-    if (tickRef.current !== null) clearInterval(tickRef.current);
-    tickRef.current = null;
+    stopTickRef.current?.();
+    stopTickRef.current = null;
     pulseLoopRef.current?.stop();
     pulseLoopRef.current = null;
   };
@@ -77,24 +82,62 @@ export function BoredomMode({ visible, onClose }: Props) {
     cardOpacity.setValue(0);
     motion().timing(cardOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
     let left = CHALLENGE_SECONDS;
-    const tick = setInterval(() => {
-      if (left > 1) {
-        left -= 1;
-        setRemaining(left);
-        return;
-      }
+    // When the latest beat was due, so that the time a held-back timer missed shows on return.
+    let lastBeat = now();
+    let tick: ReturnType<typeof setInterval> | undefined;
+    let realign: ReturnType<typeof setTimeout> | undefined;
+    const halt = () => {
       clearInterval(tick);
-      tickRef.current = null;
+      clearTimeout(realign);
+    };
+    const endRound = () => {
+      halt();
+      unsubscribe();
+      stopTickRef.current = null;
       pulseLoopRef.current?.stop();
       pulseLoopRef.current = null;
       pulse.setValue(1);
       setTimeUp(true);
       setRemaining(0);
-    }, TICK_MS);
-    tickRef.current = tick;
+    };
+    const beat = () => {
+      lastBeat += TICK_MS;
+      if (left > 1) {
+        left -= 1;
+        setRemaining(left);
+        return;
+      }
+      endRound();
+    };
+    const unsubscribe = onForeground(() => {
+      const at = now();
+      const caught = catchUpCountdown(left, lastBeat, at);
+      lastBeat = caught.lastBeat;
+      if (caught.beats === 0) return;
+      left = caught.remaining;
+      if (caught.finished) {
+        endRound();
+        return;
+      }
+      setRemaining(left);
+      halt();
+      realign = setTimeout(
+        () => {
+          tick = setInterval(beat, TICK_MS);
+          beat();
+        },
+        nextBeatDelay(lastBeat, at),
+      );
+    });
+    tick = setInterval(beat, TICK_MS);
+    const stopTick = () => {
+      halt();
+      unsubscribe();
+    };
+    stopTickRef.current = stopTick;
     return () => {
-      clearInterval(tick);
-      tickRef.current = null;
+      stopTick();
+      if (stopTickRef.current === stopTick) stopTickRef.current = null;
     };
   }, [visible, pulse, cardOpacity]);
 

@@ -28,3 +28,38 @@ export interface Tick {
 export function tickCountdown(remaining: number): Tick {
   return remaining > 1 ? { remaining: remaining - 1, finished: false } : { remaining: 0, finished: true };
 }
+
+export const BEAT_MS = 1000;
+
+export interface CatchUp {
+  /** The beats missed, already taken off `remaining`. */
+  beats: number;
+  remaining: number;
+  finished: boolean;
+  /** When the last beat, counted or missed, was due. */
+  lastBeat: number;
+}
+
+/**
+ * A running countdown back from the background: each whole second since its last beat is a beat that its held-back
+ * timer missed. A clock set back meanwhile counts from now on.
+ */
+export function catchUpCountdown(remaining: number, lastBeat: number, at: number): CatchUp {
+  if (at < lastBeat) return { beats: 0, remaining, finished: false, lastBeat: at };
+  const missed = Math.floor((at - lastBeat) / BEAT_MS);
+  if (missed === 0) return { beats: 0, remaining, finished: false, lastBeat };
+  if (missed >= remaining) {
+    return { beats: remaining, remaining: 0, finished: true, lastBeat: lastBeat + remaining * BEAT_MS };
+  }
+  return {
+    beats: missed,
+    remaining: remaining - missed,
+    finished: false,
+    lastBeat: lastBeat + missed * BEAT_MS,
+  };
+}
+
+/** How long until the next beat is due, so that the beats after a catch-up keep their one-second rhythm. */
+export function nextBeatDelay(lastBeat: number, at: number): number {
+  return Math.min(BEAT_MS, Math.max(0, lastBeat + BEAT_MS - at));
+}

@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import type { FlowContext } from './harness';
+
+// Tuesday 22 December 2026, 10:00 in Paris: ISO week 2026-W52.
+export const NOW = new Date('2026-12-22T10:00:00+01:00');
+export const TODAY = '2026-12-22';
+export const YESTERDAY = '2026-12-21';
+export const WEEK = '2026-W52';
+
+export const lina = {
+  id: 'p_1700000000000_lina01',
+  name: 'Lina',
+  type: 'adult',
+  avatar: '🧘',
+  createdAt: 1700000000000,
+};
+export const noe = {
+  id: 'p_1700000000001_noe001',
+  name: 'Noé',
+  type: 'child',
+  avatar: '🦊',
+  createdAt: 1700000000001,
+};
+export type Member = typeof lina;
+
+/** The storage key of one of a profile's five records. */
+export const key = (record: string, profile: Member = lina) => `profile_${profile.id}_${record}`;
+
+/** A household past the onboarding, with these profiles (the first one current) and records. */
+export function household(
+  records: Record<string, string> = {},
+  profiles: Member[] = [lina],
+  current: string = profiles[0]?.id ?? lina.id,
+): Record<string, string> {
+  return {
+    onboarding_completed: 'true',
+    profiles_migration_v1: '1',
+    profiles_list: JSON.stringify(profiles),
+    current_profile_id: current,
+    ...records,
+  };
+}
+
+/** Text on the page: exactly this string, or matching this pattern. */
+export const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: typeof value === 'string' });
+
+/**
+ * Every draw and id takes this number (a page script given as text, which the test compiler leaves alone).
+ * With 0.9999999 a draw takes the last entry of its list: a custom action, appended after the catalogue.
+ */
+export async function fixRandom(ctx: FlowContext, value: number) {
+  await ctx.context.addInitScript(`Math.random = () => ${value};`);
+}

@@ -1,0 +1,33 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+// The app coming back to the foreground: AppState turning "active" (on the web it follows the page's visibility).
+// Timers are held back while the app is away, so countdowns listen here to catch up with the time spent away.
+const listeners = new Set<() => void>();
+let subscription: { remove: () => void } | undefined;
+
+function notify() {
+  [...listeners].forEach((listener) => listener());
+}
+
+const handleChange = (state: AppStateStatus) => {
+  if (state === 'active') notify();
+};
+
+/** Calls `listener` each time the app comes back to the foreground; the returned function stops it. */
+export function onForeground(listener: () => void): () => void {
+  listeners.add(listener);
+  if (listeners.size === 1) {
+    // Browsers without a visibility state hand back no subscription.
+    subscription = AppState.addEventListener('change', handleChange) ?? undefined;
+  }
+  return () => {
+    if (!listeners.delete(listener) || listeners.size > 0) return;
+    subscription?.remove();
+    subscription = undefined;
+  };
+}
+
+/** Tells every listener the app is back in the foreground, as the system would (tests). */
+export function emitForeground(): void {
+  notify();
+}
