@@ -1,32 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, visible } from './expect';
+import { NOW, fixRandom, household, key, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
-
-// Tuesday 22 December 2026, 10:00 in Paris.
-const NOW = new Date('2026-12-22T10:00:00+01:00');
-
-const lina = {
-  id: 'p_1700000000000_lina01',
-  name: 'Lina',
-  type: 'adult',
-  avatar: '🧘',
-  createdAt: 1700000000000,
-};
-const key = (record: string) => `profile_${lina.id}_${record}`;
-
-function household(records: Record<string, string> = {}): Record<string, string> {
-  return {
-    onboarding_completed: 'true',
-    profiles_migration_v1: '1',
-    profiles_list: JSON.stringify([lina]),
-    current_profile_id: lina.id,
-    ...records,
-  };
-}
-
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
 
 // Page scripts are strings, not functions: the test runner's compiler would add helpers that the page lacks.
 const setVisibility = (hidden: boolean) => `
@@ -67,7 +43,7 @@ export const catchupFlows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       // With this number every draw takes the last entry of its list: the custom action.
-      await ctx.context.addInitScript('Math.random = () => 0.9999999;');
+      await fixRandom(ctx, 0.9999999);
       const custom = { work: ['Range ton bureau pendant 1 min'], relax: [], helpful: [] };
       await openPaused(ctx, household({ [key('custom_actions')]: JSON.stringify(custom) }));
       await button(page, 'Travailler').click();

@@ -4,13 +4,11 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 're
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
-import { now } from '@/platform/clock';
-import { onForeground } from '@/platform/foreground';
 import { motion, useModalAnimation, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
-import { catchUpCountdown, nextBeatDelay } from './actionCardLogic';
+import { startCountdown } from './countdown';
 
 interface Props {
   visible: boolean;
@@ -18,7 +16,6 @@ interface Props {
 }
 
 export const CHALLENGE_SECONDS = 60;
-const TICK_MS = 1000;
 const FADE_IN_MS = 300;
 const PULSE_MS = 600;
 const PULSE_SCALE = 1.1;
@@ -81,59 +78,17 @@ export function BoredomMode({ visible, onClose }: Props) {
     pulse.setValue(1);
     cardOpacity.setValue(0);
     motion().timing(cardOpacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
-    let left = CHALLENGE_SECONDS;
-    // When the latest beat was due, so that the time a held-back timer missed shows on return.
-    let lastBeat = now();
-    let tick: ReturnType<typeof setInterval> | undefined;
-    let realign: ReturnType<typeof setTimeout> | undefined;
-    const halt = () => {
-      clearInterval(tick);
-      clearTimeout(realign);
-    };
-    const endRound = () => {
-      halt();
-      unsubscribe();
-      stopTickRef.current = null;
-      pulseLoopRef.current?.stop();
-      pulseLoopRef.current = null;
-      pulse.setValue(1);
-      setTimeUp(true);
-      setRemaining(0);
-    };
-    const beat = () => {
-      lastBeat += TICK_MS;
-      if (left > 1) {
-        left -= 1;
-        setRemaining(left);
-        return;
-      }
-      endRound();
-    };
-    const unsubscribe = onForeground(() => {
-      const at = now();
-      const caught = catchUpCountdown(left, lastBeat, at);
-      lastBeat = caught.lastBeat;
-      if (caught.beats === 0) return;
-      left = caught.remaining;
-      if (caught.finished) {
-        endRound();
-        return;
-      }
-      setRemaining(left);
-      halt();
-      realign = setTimeout(
-        () => {
-          tick = setInterval(beat, TICK_MS);
-          beat();
-        },
-        nextBeatDelay(lastBeat, at),
-      );
+    const stopTick = startCountdown(CHALLENGE_SECONDS, {
+      onBeat: setRemaining,
+      onEnd: () => {
+        stopTickRef.current = null;
+        pulseLoopRef.current?.stop();
+        pulseLoopRef.current = null;
+        pulse.setValue(1);
+        setTimeUp(true);
+        setRemaining(0);
+      },
     });
-    tick = setInterval(beat, TICK_MS);
-    const stopTick = () => {
-      halt();
-      unsubscribe();
-    };
     stopTickRef.current = stopTick;
     return () => {
       stopTick();

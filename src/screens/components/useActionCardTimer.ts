@@ -3,14 +3,11 @@ import { Animated, Platform } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
 import { parseTimerSeconds } from '@/engine/duration';
-import { now } from '@/platform/clock';
-import { onForeground } from '@/platform/foreground';
 import { impact, successNotification } from '@/platform/haptics';
 import { motion } from '@/platform/motion';
 
-import { catchUpCountdown, nextBeatDelay, tickCountdown } from './actionCardLogic';
+import { startCountdown } from './countdown';
 
-const TICK_MS = 1000;
 const ENTRANCE_MS = 320;
 const ENTRANCE_OFFSET = 16;
 const BAR_MS = 950;
@@ -100,61 +97,16 @@ export function useActionCardTimer({
   useEffect(() => {
     if (!running) return;
     const { remaining: from, run } = latest.current.card;
-    let left = from;
-    // When the latest beat was due: each beat moves it one second on, so the time a held-back timer missed shows.
-    let lastBeat = now();
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let realign: ReturnType<typeof setTimeout> | undefined;
-    const halt = () => {
-      clearInterval(timer);
-      clearTimeout(realign);
-    };
-    const finish = () => {
-      halt();
-      unsubscribe();
-      setCard((c) => (c.run === run ? { ...c, phase: 'idle', remaining: 0 } : c));
-      // After "Marquer comme fait maintenant", or once the category got completed elsewhere meanwhile, the
-      // countdown ends quietly: a category counts once a day.
-      const state = latest.current;
-      if (!state.card.done && !state.hasCompletedToday) state.triggerMarkDone();
-    };
-    const beat = () => {
-      const next = tickCountdown(left);
-      left = next.remaining;
-      lastBeat += TICK_MS;
-      if (next.finished) {
-        finish();
-        return;
-      }
-      const remaining = next.remaining;
-      setCard((c) => (c.run === run ? { ...c, remaining } : c));
-    };
-    const unsubscribe = onForeground(() => {
-      const at = now();
-      const caught = catchUpCountdown(left, lastBeat, at);
-      lastBeat = caught.lastBeat;
-      if (caught.beats === 0) return;
-      left = caught.remaining;
-      if (caught.finished) {
-        finish();
-        return;
-      }
-      const remaining = caught.remaining;
-      setCard((c) => (c.run === run ? { ...c, remaining } : c));
-      halt();
-      realign = setTimeout(
-        () => {
-          timer = setInterval(beat, TICK_MS);
-          beat();
-        },
-        nextBeatDelay(lastBeat, at),
-      );
+    return startCountdown(from, {
+      onBeat: (remaining) => setCard((c) => (c.run === run ? { ...c, remaining } : c)),
+      onEnd: () => {
+        setCard((c) => (c.run === run ? { ...c, phase: 'idle', remaining: 0 } : c));
+        // After "Marquer comme fait maintenant", or once the category got completed elsewhere meanwhile, the
+        // countdown ends quietly: a category counts once a day.
+        const state = latest.current;
+        if (!state.card.done && !state.hasCompletedToday) state.triggerMarkDone();
+      },
     });
-    timer = setInterval(beat, TICK_MS);
-    return () => {
-      halt();
-      unsubscribe();
-    };
   }, [running]);
 
   useEffect(() => {
