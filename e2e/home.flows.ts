@@ -118,14 +118,14 @@ export const homeFlows: Flow[] = [
         await button(page, /Stressé\(e\)/).click();
         return (await card.innerText()) !== first;
       }, 'a new suggestion under the new mood');
-      assert.equal(await button(page, /Stressé\(e\)/).getAttribute('aria-selected'), 'true');
+      assert.equal(await button(page, /Stressé\(e\)/).getAttribute('aria-pressed'), 'true');
 
       await page.getByTestId('avatar-button').click();
       await text(page, 'Noé').click();
       await visible(text(page, /, Noé$/));
       await visible(text(page, "Comment tu te sens aujourd'hui ?"));
       await visible(text(page, 'Que veux-tu faire ?'));
-      assert.equal(await button(page, /Ça va pas/).getAttribute('aria-selected'), 'true', 'the mood is kept');
+      assert.equal(await button(page, /Ça va pas/).getAttribute('aria-pressed'), 'true', 'the mood is kept');
       for (const label of ['Apprendre', "S'amuser", 'Aider']) await visible(button(page, label));
       for (const pill of ['📚 Apprendre', "🎮 S'amuser", '🤗 Aider']) await visible(text(page, pill));
       for (const mood of ['Je suis KO', 'Ça va pas', 'Trop chaud !', 'Ça va !'])

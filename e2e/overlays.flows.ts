@@ -91,7 +91,7 @@ export const overlayFlows: Flow[] = [
       await button(page, 'Go ! 😌').click();
       await page.clock.runFor(1000);
       await gone(text(page, '🎡 Roue de la chance'));
-      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-pressed'), 'true');
       await visible(page.getByTestId('action-text'));
 
       await page.getByTestId('wheel-card').click();
@@ -247,7 +247,7 @@ export const overlayFlows: Flow[] = [
       assert.equal(await page.getByTestId('confetti-piece').count(), 60);
       // A chip beneath the layer takes the press while the pieces fall.
       await button(page, /Motivé\(e\)/).click();
-      assert.equal(await button(page, /Motivé\(e\)/).getAttribute('aria-selected'), 'true');
+      assert.equal(await button(page, /Motivé\(e\)/).getAttribute('aria-pressed'), 'true');
       assert.equal(await page.getByTestId('confetti-piece').count(), 60, 'a press does not restart the rain');
       await page.clock.runFor(4000);
       await gone(page.getByTestId('confetti-layer'));

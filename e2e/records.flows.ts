@@ -754,7 +754,7 @@ const rapidFlows: Flow[] = [
       assert.equal(await go((b) => b.click({ clickCount: 3 })), once, 'a triple tap draws once');
       const atOnce = await go(tapsAtOnce);
       assert.equal(atOnce, once, 'three taps at once draw once');
-      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('category-relax').getAttribute('aria-pressed'), 'true');
     },
   },
 ];

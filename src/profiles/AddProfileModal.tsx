@@ -137,7 +137,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                     key={option.type}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    aria-pressed={selected}
                     onPress={() => handleTypeChange(option.type)}
                     style={({ pressed }) => [
                       styles.typeButton,
@@ -166,7 +166,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                     accessibilityRole="button"
                     accessibilityLabel={`Avatar ${emoji}`}
                     accessibilityState={{ selected: chosen }}
-                    aria-selected={chosen}
+                    aria-pressed={chosen}
                     onPress={() => setAvatar(emoji)}
                     style={({ pressed }) => [
                       styles.avatarCell,

@@ -71,8 +71,8 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: isSelected }}
-        // react-native-web drops accessibilityState; this reaches the browser.
-        aria-selected={isSelected}
+        // Browsers hear the chosen chip as a pressed toggle (react-native-web drops accessibilityState).
+        aria-pressed={isSelected}
         testID={`mood-chip-${mood.id}`}
         onPress={handlePress}
         style={[

@@ -77,8 +77,8 @@ function CategoryCardView({
           accessibilityRole="button"
           accessibilityLabel={info.label}
           accessibilityState={{ selected: isSelected }}
-          // react-native-web reads only the aria form of the selected state.
-          aria-selected={isSelected}
+          // Browsers hear the chosen card as a pressed toggle (react-native-web drops accessibilityState).
+          aria-pressed={isSelected}
           testID={`category-${category}`}
           onPress={press.onPress}
           onPressOut={press.onPressOut}

@@ -23,12 +23,11 @@ function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, week
       {journalLoaded && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Mon Journal, ${journalCountLabel(journalCount)}`}
           testID="journal-button"
           onPress={onJournalPress}
           style={({ pressed }) => [styles.journal, pressed && styles.pressed]}
         >
-          <View style={styles.tile}>
+          <View style={styles.tile} aria-hidden>
             <Text style={styles.tileIcon}>📖</Text>
           </View>
           <View style={styles.journalTexts}>
@@ -37,7 +36,9 @@ function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, week
               {journalCountLabel(journalCount)}
             </Text>
           </View>
-          <Text style={styles.chevron}>›</Text>
+          <Text style={styles.chevron} aria-hidden>
+            ›
+          </Text>
         </Pressable>
       )}
       {weeklyLoaded && <WeeklyStats counts={counts} />}

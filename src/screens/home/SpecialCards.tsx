@@ -14,7 +14,6 @@ function SpecialCard({ icon, label, subtitle, color, testID, onPress }: CardProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${subtitle}`}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
@@ -23,7 +22,7 @@ function SpecialCard({ icon, label, subtitle, color, testID, onPress }: CardProp
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.iconTile}>
+      <View style={styles.iconTile} aria-hidden>
         <Text style={styles.icon}>{icon}</Text>
       </View>
       <View style={styles.texts}>
@@ -34,7 +33,9 @@ function SpecialCard({ icon, label, subtitle, color, testID, onPress }: CardProp
           {subtitle}
         </Text>
       </View>
-      <Text style={styles.arrow}>›</Text>
+      <Text style={styles.arrow} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }
