@@ -414,8 +414,22 @@ async function completeIfOffered(page: Page, label: string) {
 }
 
 async function addCustom(page: Page, label: string, action: string) {
-  await button(page, `Modifier les actions perso de ${label}`).click();
   const field = page.getByTestId('custom-action-input');
+  // On a loaded machine a press can land while a window is still closing over the card: press again then.
+  await eventually(
+    async () => {
+      if (await field.isVisible()) return true;
+      await button(page, `Modifier les actions perso de ${label}`)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      return field
+        .waitFor({ state: 'visible', timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    'the editor open',
+    15_000,
+  );
   await field.fill(action);
   await field.press('Enter');
   await visible(page.getByRole('dialog'));
