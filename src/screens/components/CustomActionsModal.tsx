@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   count: {
     marginTop: 2,
     fontSize: 14,
-    color: '#7A7794',
+    color: '#625E78',
   },
   closeButton: {
     width: 44,
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   hint: {
     marginTop: 8,
     fontSize: 13,
-    color: '#7A7794',
+    color: '#625E78',
   },
   list: {
     flex: 1,
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 21,
     textAlign: 'center',
-    color: '#7A7794',
+    color: '#625E78',
   },
   pressed: {
     opacity: 0.7,

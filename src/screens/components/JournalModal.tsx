@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 2,
     fontSize: 14,
-    color: '#7A7794',
+    color: '#625E78',
   },
   closeButton: {
     width: CLOSE_SIZE,
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   },
   time: {
     fontSize: 12,
-    color: '#A8A5BD',
+    color: '#6B6880',
   },
   empty: {
     flex: 1,
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
-    color: '#7A7794',
+    color: '#625E78',
   },
   pressed: {
     opacity: 0.7,

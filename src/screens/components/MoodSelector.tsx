@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '800',
     letterSpacing: 1.2,
-    color: '#8A86A3',
+    color: '#625E78',
     textTransform: 'uppercase',
   },
   scroll: {

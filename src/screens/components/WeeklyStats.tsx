@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   },
   empty: {
     fontSize: 13,
-    color: '#8A86A3',
+    color: '#625E78',
     textAlign: 'center',
   },
 });
