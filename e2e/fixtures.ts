@@ -53,3 +53,13 @@ export const text = (page: Page, value: string | RegExp) =>
 export async function fixRandom(ctx: FlowContext, value: number) {
   await ctx.context.addInitScript(`Math.random = () => ${value};`);
 }
+
+/** The sector the pointer at the top of the wheel shows, from the rotor's turn on screen. */
+export async function sectorUnderPointer(page: Page): Promise<string> {
+  const degrees = await page.getByTestId('spin-wheel-rotor').evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+  const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
+  return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
+}

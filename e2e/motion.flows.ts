@@ -1,28 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
+import { NOW, household as householdOf, sectorUnderPointer, text } from './fixtures';
 import type { Flow } from './harness';
 
-// Tuesday 22 December 2026, 10:00 in Paris.
-const NOW = new Date('2026-12-22T10:00:00+01:00');
-
-const lina = {
-  id: 'p_1700000000000_lina01',
-  name: 'Lina',
-  type: 'adult',
-  avatar: '🧘',
-  createdAt: 1700000000000,
-};
-
-const household = {
-  onboarding_completed: 'true',
-  profiles_migration_v1: '1',
-  profiles_list: JSON.stringify([lina]),
-  current_profile_id: lina.id,
-};
-
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
+const household = householdOf();
 
 /** The opacity an element is seen at, through every layer above it. */
 const seenOpacity = (locator: Locator) =>
@@ -41,16 +23,6 @@ const matrixOf = (locator: Locator) =>
     return [a, b, c, d, e, f].map((n) => Math.round(n * 1000) / 1000);
   });
 const STILL = [1, 0, 0, 1, 0, 0];
-
-/** The sector the pointer at the top of the wheel shows, from the rotor's turn on screen. */
-async function sectorUnderPointer(page: Page): Promise<string> {
-  const degrees = await page.getByTestId('spin-wheel-rotor').evaluate((el) => {
-    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
-    return (Math.atan2(b, a) * 180) / Math.PI;
-  });
-  const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
-  return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
-}
 
 export const motionFlows: Flow[] = [
   {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
-import { NOW, fixRandom, household, key, lina, noe, text } from './fixtures';
+import { NOW, fixRandom, household, key, lina, noe, sectorUnderPointer, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 /** Opens the app on a clock of its own, then stops time so that each second is stepped by the flow. */
@@ -18,16 +18,6 @@ async function openWithClock(ctx: FlowContext, seed: Record<string, string>) {
 async function closeWithEscape(page: Page) {
   await visible(page.getByRole('dialog'));
   await page.keyboard.press('Escape');
-}
-
-/** The sector the pointer at the top of the wheel shows, from the rotor's turn on screen. */
-async function sectorUnderPointer(page: Page): Promise<string> {
-  const degrees = await page.getByTestId('spin-wheel-rotor').evaluate((el) => {
-    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
-    return (Math.atan2(b, a) * 180) / Math.PI;
-  });
-  const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
-  return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
 }
 
 export const overlayFlows: Flow[] = [
