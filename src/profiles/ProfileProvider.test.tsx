@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installMemoryStorage, settle } from '@/test-utils/render';
 
+import { beginProfilesLoad } from './loadProfiles';
 import { ProfileProvider, useCurrentProfileId, useProfileContext, useProfileType } from './ProfileProvider';
 
 const RECORDS = ['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'];
@@ -128,6 +129,46 @@ describe('profile store', () => {
     });
     expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: anna, showPicker: false });
     expect(memory.data.get('current_profile_id')).toBe(anna.id);
+  });
+
+  describe('a start-up load begun before the provider', () => {
+    const seed = { profiles_migration_v1: '1', profiles_list: JSON.stringify([anna]), current_profile_id: anna.id };
+    const listReads = (memory: ReturnType<typeof installMemoryStorage>) =>
+      memory.log.filter((l) => l.op === 'get' && l.key === 'profiles_list').length;
+
+    it('is drawn at once when it has finished, and the household is not read again', async () => {
+      const memory = installMemoryStorage(seed);
+      const early = beginProfilesLoad(memory.store);
+      await settle();
+      const hook = renderHook(useAll, {
+        wrapper: ({ children }) => <ProfileProvider early={early}>{children}</ProfileProvider>,
+      });
+      expect(hook.result.current.id).toBe(anna.id);
+      expect(hook.result.current.ctx.loaded).toBe(true);
+      await settle();
+      expect(listReads(memory)).toBe(1);
+      // The household is known: the first change writes the list without reading it first.
+      await act(async () => {
+        await hook.result.current.ctx.addProfile('Léa', 'child', '🦄');
+      });
+      expect(listReads(memory)).toBe(1);
+      expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(2);
+    });
+
+    it('is awaited when still under way, instead of a second load', async () => {
+      const memory = installMemoryStorage(seed);
+      const held = memory.hold('get', 'current_profile_id');
+      const early = beginProfilesLoad(memory.store);
+      const hook = renderHook(useAll, {
+        wrapper: ({ children }) => <ProfileProvider early={early}>{children}</ProfileProvider>,
+      });
+      expect(hook.result.current.ctx.loaded).toBe(false);
+      await held.caught;
+      await act(() => held.release());
+      await settle();
+      expect(hook.result.current.id).toBe(anna.id);
+      expect(listReads(memory)).toBe(1);
+    });
   });
 
   describe('a household whose list could not be read at start-up', () => {

@@ -14,7 +14,13 @@ import { storage } from '@/platform/storage';
 
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
-import { loadProfiles, mergeHousehold, writeProfileList } from './loadProfiles';
+import {
+  loadProfiles,
+  mergeHousehold,
+  writeProfileList,
+  type EarlyProfilesLoad,
+  type ProfilesLoadResult,
+} from './loadProfiles';
 import type { Profile, ProfileType } from '@/domain/types';
 
 export interface ProfileContextValue {
@@ -43,13 +49,31 @@ const ProfileContext = createContext<ProfileContextValue | null>(null);
 
 const ignore = () => undefined;
 
-export function useProfiles(): ProfileContextValue {
-  const [state, setState] = useState<ProfileState>(INITIAL_STATE);
+function loadedState(result: ProfilesLoadResult): ProfileState {
+  return {
+    profiles: result.profiles,
+    currentProfile: result.currentProfile,
+    showPicker: result.showPicker,
+    loaded: true,
+  };
+}
+
+/**
+ * The household and its operations. `early` is a start-up load already under way: when it has finished
+ * before the first draw, the first draw shows its result; otherwise it is awaited instead of a new load.
+ */
+export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextValue {
+  // Taken once, at the first draw: later changes of `early` are of no concern to a household in memory.
+  const [startResult] = useState(() => early?.result ?? null);
+  const [state, setState] = useState<ProfileState>(() =>
+    startResult ? loadedState(startResult) : INITIAL_STATE,
+  );
   // Operations work on the state as it is when they run, also right after another operation changed it.
-  const latest = useRef<ProfileState>(INITIAL_STATE);
-  const unsavedListText = useRef<string | null>(null);
+  const latest = useRef<ProfileState>(state);
+  const unsavedListText = useRef<string | null>(startResult?.unsavedListText ?? null);
   // Until the stored household has been read, no write may replace it (a failed read is not an empty list).
-  const listKnown = useRef(false);
+  const listKnown = useRef(startResult?.listKnown ?? false);
+  const earlyLoad = useRef(early);
   // List writes run one after another, each with the list as it is when its turn comes.
   const listQueue = useRef<Promise<void>>(Promise.resolve());
   const loadStarted = useRef(false);
@@ -86,17 +110,13 @@ export function useProfiles(): ProfileContextValue {
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    void loadProfiles(storage).then((result) => {
+    if (startResult) return;
+    void (earlyLoad.current?.promise ?? loadProfiles(storage)).then((result) => {
       unsavedListText.current = result.unsavedListText;
       listKnown.current = result.listKnown;
-      update({
-        profiles: result.profiles,
-        currentProfile: result.currentProfile,
-        showPicker: result.showPicker,
-        loaded: true,
-      });
+      update(loadedState(result));
     });
-  }, [update]);
+  }, [update, startResult]);
 
   const selectProfile = useCallback(
     async (id: string) => {
@@ -174,8 +194,14 @@ export function useProfiles(): ProfileContextValue {
   );
 }
 
-export function ProfileProvider({ children }: { children: ReactNode }) {
-  const value = useProfiles();
+export function ProfileProvider({
+  children,
+  early,
+}: {
+  children: ReactNode;
+  early?: EarlyProfilesLoad | null;
+}) {
+  const value = useProfiles(early);
   return <ProfileContext.Provider value={value}>{children}</ProfileContext.Provider>;
 }
 

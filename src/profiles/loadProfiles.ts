@@ -133,3 +133,21 @@ async function migrate(store: KeyValueStore, now: () => number, result: Profiles
   result.currentProfile = profile;
   result.listKnown = true;
 }
+
+/** A start-up load begun ahead of the screens that need it; `result` is set once it has finished. */
+export interface EarlyProfilesLoad {
+  promise: Promise<ProfilesLoadResult>;
+  result: ProfilesLoadResult | null;
+}
+
+/**
+ * Begins the start-up load now, so that the household is often known by the time the home screen first
+ * draws (storage that answers at once has finished before the next frame).
+ */
+export function beginProfilesLoad(store: KeyValueStore): EarlyProfilesLoad {
+  const early: EarlyProfilesLoad = { promise: loadProfiles(store), result: null };
+  void early.promise.then((result) => {
+    early.result = result;
+  });
+  return early;
+}

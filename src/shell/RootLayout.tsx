@@ -24,7 +24,7 @@ function Busy() {
 }
 
 export default function RootLayout() {
-  const { hasSeenOnboarding, completeOnboarding } = useOnboarding();
+  const { hasSeenOnboarding, earlyProfiles, completeOnboarding } = useOnboarding();
 
   if (hasSeenOnboarding === null) return <Busy />;
 
@@ -41,7 +41,7 @@ export default function RootLayout() {
   return (
     <ErrorBoundary>
       <SafeAreaProvider>
-        <ProfileProvider>
+        <ProfileProvider early={earlyProfiles}>
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />
           </Stack>

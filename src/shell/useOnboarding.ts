@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { storage } from '@/platform/storage';
+import { beginProfilesLoad, type EarlyProfilesLoad } from '@/profiles/loadProfiles';
 
 export const ONBOARDING_KEY = 'onboarding_completed';
 
@@ -9,6 +10,8 @@ export type OnboardingFlag = boolean | null;
 
 export function useOnboarding() {
   const [hasSeenOnboarding, setHasSeenOnboarding] = useState<OnboardingFlag>(null);
+  // The household's load starts with the flag's answer, so the home screen often draws it at once.
+  const [earlyProfiles, setEarlyProfiles] = useState<EarlyProfilesLoad | null>(null);
 
   useEffect(() => {
     let active = true;
@@ -17,7 +20,9 @@ export function useOnboarding() {
       // A flag that cannot be read counts as not set, so start-up never hangs on the busy indicator.
       .catch(() => null)
       .then((value) => {
-        if (active) setHasSeenOnboarding(value === 'true');
+        if (!active) return;
+        if (value === 'true') setEarlyProfiles(beginProfilesLoad(storage));
+        setHasSeenOnboarding(value === 'true');
       });
     return () => {
       active = false;
@@ -42,5 +47,5 @@ export function useOnboarding() {
     setHasSeenOnboarding(false);
   }, []);
 
-  return { hasSeenOnboarding, completeOnboarding, resetOnboarding };
+  return { hasSeenOnboarding, earlyProfiles, completeOnboarding, resetOnboarding };
 }
