@@ -132,7 +132,11 @@ describe('profile store', () => {
   });
 
   describe('a start-up load begun before the provider', () => {
-    const seed = { profiles_migration_v1: '1', profiles_list: JSON.stringify([anna]), current_profile_id: anna.id };
+    const seed = {
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+    };
     const listReads = (memory: ReturnType<typeof installMemoryStorage>) =>
       memory.log.filter((l) => l.op === 'get' && l.key === 'profiles_list').length;
 
