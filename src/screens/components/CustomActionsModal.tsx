@@ -25,6 +25,8 @@ import { ACTION_MAX_LENGTH, checkNewAction, customActionsCountLabel } from './cu
 const KEYBOARD_OFFSET = 24;
 const DELETE_HIT_SLOP = 12;
 const ERROR_COLOR = '#E53935';
+// The message itself in a deeper red than the field's border, to stay readable as small text.
+const ERROR_TEXT_COLOR = '#C62828';
 const CONTROL_SIZE = 48;
 
 // A failed add keeps the keyboard up for the correction; the web field takes the older prop.
@@ -285,7 +287,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 13,
     fontWeight: '600',
-    color: ERROR_COLOR,
+    color: ERROR_TEXT_COLOR,
   },
   hint: {
     marginTop: 8,

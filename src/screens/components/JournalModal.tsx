@@ -28,6 +28,8 @@ import { useProfileType } from '@/profiles/ProfileProvider';
 import { buildSections, formatTime, fromDayKey, totalLabel, type JournalSection } from './journalSections';
 
 const ACCENT = '#7B68EE';
+// A deeper shade of the accent, readable on the white totals bar.
+const TOTAL_COLOR = '#5B48D6';
 const CLOSE_SIZE = 44;
 const DOT_SIZE = 8;
 // Stored journals are not validated; an entry of an unknown category still gets a neutral row.
@@ -215,7 +217,7 @@ const styles = StyleSheet.create({
   total: {
     fontSize: 16,
     fontWeight: '700',
-    color: ACCENT,
+    color: TOTAL_COLOR,
   },
   pills: {
     flexDirection: 'row',

@@ -8,6 +8,8 @@ import { AnimatedBar } from './AnimatedBar';
 const TILE_SIZE = 36;
 const INK = '#1A1A2E';
 const ACCENT = '#7B68EE';
+// A deeper shade of the accent for the total, readable on the badge's pale tint.
+const TOTAL_INK = '#5B48D6';
 
 interface ChartRow {
   label: string;
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
   totalText: {
     fontSize: 12,
     fontWeight: '800',
-    color: ACCENT,
+    color: TOTAL_INK,
   },
   row: {
     flexDirection: 'row',

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    // Dark enough under the white count on each of the three category colours.
+    backgroundColor: 'rgba(26,26,46,0.45)',
   },
   editText: {
     color: '#FFFFFF',
