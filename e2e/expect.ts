@@ -16,6 +16,11 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** A category's edit button, whose name ends with the count of custom actions it shows. */
+export function editButton(page: Page, category: string): Locator {
+  return button(page, new RegExp(`^Modifier les actions perso de ${category}(, \\d+ actions?)?$`));
+}
+
 /** Waits until a condition on the page holds, for a store write that lands a moment later. */
 export async function eventually(
   check: () => Promise<boolean>,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, button, eventually, gone, visible } from './expect';
+import { assert, button, editButton, eventually, gone, visible } from './expect';
 import { NOW, fixRandom, household, key, lina, noe, sectorUnderPointer, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
@@ -111,7 +111,7 @@ export const overlayFlows: Flow[] = [
       await ctx.page.clock.install({ time: NOW });
       await ctx.open(household());
       await visible(text(page, /, Lina$/));
-      await button(page, 'Modifier les actions perso de Travailler').click();
+      await editButton(page, 'Travailler').click();
       await visible(text(page, 'Mes actions perso'));
       await visible(text(page, 'Aucune action personnalisée'));
       const field = page.getByTestId('custom-action-input');
@@ -146,7 +146,7 @@ export const overlayFlows: Flow[] = [
       await button(page, 'Travailler').click();
       assert.equal(await page.getByTestId('action-text').innerText(), 'Range le garage');
 
-      await button(page, 'Modifier les actions perso de Travailler').click();
+      await editButton(page, 'Travailler').click();
       assert.equal(await field.inputValue(), '', 'a close empties the field');
       await button(page, "Supprimer l'action « Range le garage »").click();
       await visible(text(page, 'Aucune action personnalisée'));

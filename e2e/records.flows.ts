@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assert, button, eventually, gone, visible } from './expect';
+import { assert, button, editButton, eventually, gone, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
 import { NOW, TODAY, WEEK, household, key, lina, noe, text, type Member } from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
@@ -317,7 +317,7 @@ async function checkDamage(ctx: FlowContext, row: Damage) {
   }
   // A write over the damaged record itself, where a completion does not make one.
   if (row.key === key('custom_actions')) {
-    await button(page, 'Modifier les actions perso de Travailler').click();
+    await editButton(page, 'Travailler').click();
     await page.getByTestId('custom-action-input').fill('Arrose les plantes');
     await button(page, "Ajouter l'action").click();
     await eventually(
@@ -419,7 +419,7 @@ async function addCustom(page: Page, label: string, action: string) {
   await eventually(
     async () => {
       if (await field.isVisible()) return true;
-      await button(page, `Modifier les actions perso de ${label}`)
+      await editButton(page, label)
         .click({ timeout: 2_000 })
         .catch(() => undefined);
       return field
@@ -656,7 +656,7 @@ const rapidFlows: Flow[] = [
       await page.clock.setFixedTime(NOW);
       await ctx.open(household());
       await visible(text(page, /, Lina$/));
-      await button(page, 'Modifier les actions perso de Travailler').click();
+      await editButton(page, 'Travailler').click();
       const field = page.getByTestId('custom-action-input');
       await field.fill('Arrose les plantes');
       await button(page, "Ajouter l'action").dblclick();

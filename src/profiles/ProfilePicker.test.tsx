@@ -43,6 +43,9 @@ describe('profile picker', () => {
     setup({ profiles: [anna, theo] });
     expect(screen.getAllByText('👤 Adulte')).toHaveLength(1);
     expect(screen.getAllByText('👦 Enfant')).toHaveLength(1);
+    // Each name holds the card's visible words.
+    expect(screen.getByRole('button', { name: 'Anna, Adulte' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Théo, Enfant' })).toBeTruthy();
   });
 
   it('selects outside manage mode and deletes in it, without confirmation', () => {
@@ -51,6 +54,7 @@ describe('profile picker', () => {
     expect(onSelect).toHaveBeenCalledWith('a');
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     expect(screen.getAllByText('✕')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Supprimer Anna, Adulte' })).toBeTruthy();
     fireEvent.press(screen.getByText('Théo'));
     expect(onDeleteProfile).toHaveBeenCalledWith('t');
     fireEvent.press(screen.getByText('Ajouter'));

@@ -81,11 +81,14 @@ export function ProfilePicker({
             <View style={styles.grid}>
               {profiles.map((profile) => {
                 const color = PROFILE_COLORS[profile.type];
+                const typeLabel = profile.type === 'child' ? 'Enfant' : 'Adulte';
+                // The name carries the card's visible words, so that voice control finds the card by them.
+                const label = `${profile.name}, ${typeLabel}`;
                 return (
                   <Pressable
                     key={profile.id}
                     accessibilityRole="button"
-                    accessibilityLabel={profile.name}
+                    accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
                     testID={`profile-card-${profile.id}`}
                     onPress={() => handleCardPress(profile.id)}
                     style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -112,14 +115,14 @@ export function ProfilePicker({
                   </Pressable>
                 );
               })}
+              {/* Named by its two visible lines; the "+" is only drawn. */}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Ajouter"
                 testID="profile-card-add"
                 onPress={onAddProfile}
                 style={({ pressed }) => [styles.card, pressed && styles.pressed]}
               >
-                <View style={[styles.disc, styles.addDisc]}>
+                <View style={[styles.disc, styles.addDisc]} aria-hidden>
                   <Text style={styles.plus}>+</Text>
                 </View>
                 <Text style={styles.name}>Ajouter</Text>

@@ -136,6 +136,8 @@ export function OnboardingScreen({ onComplete }: Props) {
         viewabilityConfig={VIEWABILITY}
         getItemLayout={getItemLayout}
         style={styles.list}
+        // The pages hold nothing to focus: the list itself takes the focus, so the keyboard can turn them.
+        focusable
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="onboarding-list"
       />

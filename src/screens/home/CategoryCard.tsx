@@ -22,6 +22,12 @@ interface Props {
   profileType?: ProfileType;
 }
 
+/** The edit button's name ends with the count it shows, so that the name holds the button's visible text. */
+export function editLabel(label: string, count: number): string {
+  const base = `Modifier les actions perso de ${label}`;
+  return count === 0 ? base : `${base}, ${count} action${count > 1 ? 's' : ''}`;
+}
+
 function CategoryCardView({
   category,
   isSelected,
@@ -92,7 +98,7 @@ function CategoryCardView({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Modifier les actions perso de ${info.label}`}
+          accessibilityLabel={editLabel(info.label, customCount)}
           testID={`category-edit-${category}`}
           hitSlop={EDIT_HIT_SLOP}
           onPress={handleEditPress}
