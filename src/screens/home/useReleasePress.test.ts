@@ -31,4 +31,14 @@ describe('a press on release in browsers', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a key released on the card leaves the press to the click it sends', () => {
+    const onPress = jest.fn();
+    const { result } = renderHook(() => useReleasePress(onPress));
+    const keyup = { type: 'keyup', timeStamp: 1000 } as unknown as GestureResponderEvent;
+    expect(() => result.current.onPressOut?.(keyup)).not.toThrow();
+    expect(onPress).not.toHaveBeenCalled();
+    result.current.onPress(event('click', 1010));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,7 +12,10 @@ export function useReleasePress(onPress: () => void) {
     onPressOut:
       Platform.OS === 'web'
         ? (event: GestureResponderEvent) => {
-            if ((event.nativeEvent as unknown as Event).type !== 'touchend') return;
+            // A key released on the card ends the press with the browser's own event, which has no
+            // `nativeEvent`: the click that the key sends presses the card.
+            const native = event.nativeEvent as unknown as Event | undefined;
+            if (native?.type !== 'touchend') return;
             touchPressedAt.current = event.timeStamp;
             onPress();
           }
