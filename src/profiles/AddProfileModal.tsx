@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
 import { PROFILE_COLORS, avatarsFor } from './constants';
 import { NAME_MAX_LENGTH, capName, submitProfileForm } from './profileForm';
 import type { ProfileType } from '@/domain/types';
+import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
 
 interface Props {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROFILE_COLORS } from './constants';
 import type { Profile } from '@/domain/types';
+import { Modal } from '@/platform/Modal';
 import { motion } from '@/platform/motion';
 
 const ENTRY_MS = 350;

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   SectionList,
@@ -21,6 +20,7 @@ import {
 } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { currentDate } from '@/platform/clock';
+import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
 import { toDateString } from '@/progress/dates';
 import { useProfileType } from '@/profiles/ProfileProvider';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -15,6 +15,7 @@ import {
 } from './wheelGeometry';
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
+import { Modal } from '@/platform/Modal';
 import { isReducedMotion, useModalAnimation } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
