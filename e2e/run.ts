@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
@@ -24,6 +25,7 @@ const flows: Flow[] = [
   ...motionFlows,
   ...offlineFlows,
   ...catchupFlows,
+  ...a11yFlows,
 ];
 
 async function main() {
