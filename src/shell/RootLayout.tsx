@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keepKeyboardFocusInView } from '@/platform/focus';
 import { ProfileProvider } from '@/profiles/ProfileProvider';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -25,6 +26,7 @@ function Busy() {
 
 export default function RootLayout() {
   const { hasSeenOnboarding, earlyProfiles, completeOnboarding } = useOnboarding();
+  useEffect(() => keepKeyboardFocusInView(), []);
 
   if (hasSeenOnboarding === null) return <Busy />;
 

@@ -153,6 +153,9 @@ export function JournalModal({ visible, onClose, entries, totalByCategory }: Pro
           </View>
         ) : (
           <SectionList
+            // A keyboard reaches the list to scroll it: it is named after the heading's subtitle.
+            role="region"
+            aria-label="Tes actions accomplies"
             sections={sections}
             keyExtractor={entryKey}
             renderItem={renderEntry}
