@@ -9,6 +9,7 @@ import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
+import { keyboardFlows } from './keyboard.flows';
 import { motionFlows } from './motion.flows';
 import { offlineFlows } from './offline.flows';
 import { overlayFlows } from './overlays.flows';
@@ -25,6 +26,7 @@ const flows: Flow[] = [
   ...motionFlows,
   ...offlineFlows,
   ...catchupFlows,
+  ...keyboardFlows,
   ...a11yFlows,
 ];
 
