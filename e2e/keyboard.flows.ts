@@ -83,8 +83,10 @@ interface OverlayCase {
   via?: (page: Page) => Locator;
   /** Its controls in Tab order, the one that takes the focus at the opening first. */
   controls: (page: Page) => Promise<[string, Locator][]> | [string, Locator][];
-  /** Escape closes it, or the system back action does nothing there and this button closes it. */
-  close: 'Escape' | string;
+  /** Its close button. */
+  close: string;
+  /** Whether Escape, the system back action, closes it too (the picker and the form ignore it). */
+  back: boolean;
 }
 
 const OVERLAYS: OverlayCase[] = [
@@ -93,6 +95,7 @@ const OVERLAYS: OverlayCase[] = [
     opener: (page) => button(page, 'Changer de profil'),
     controls: (page) => stopsOf(page, [/^Lina/, /^Noé/, /^Ajouter/, '✏️ Gérer les profils', '← Retour']),
     close: '← Retour',
+    back: false,
   },
   {
     name: 'the new-profile form',
@@ -108,18 +111,21 @@ const OVERLAYS: OverlayCase[] = [
       ...stopsOf(page, ['Créer le profil', 'Fermer']),
     ],
     close: 'Fermer',
+    back: false,
   },
   {
     name: 'the boredom challenge',
     opener: (page) => button(page, /Je m'ennuie/),
     controls: (page) => stopsOf(page, ['😅 Abandon', "✅ C'est fait !"]),
-    close: 'Escape',
+    close: '😅 Abandon',
+    back: true,
   },
   {
     name: 'the wheel',
     opener: (page) => button(page, /Au hasard/),
     controls: (page) => stopsOf(page, ['✕ Fermer', '🎰 Lancer !']),
-    close: 'Escape',
+    close: '✕ Fermer',
+    back: true,
   },
   {
     name: 'the custom actions editor',
@@ -130,7 +136,8 @@ const OVERLAYS: OverlayCase[] = [
       ["Ajouter l'action", button(page, "Ajouter l'action")],
       ['Supprimer', button(page, /^Supprimer l'action/)],
     ],
-    close: 'Escape',
+    close: 'Fermer',
+    back: true,
   },
   {
     name: 'the journal',
@@ -139,7 +146,8 @@ const OVERLAYS: OverlayCase[] = [
       ['Fermer le journal', button(page, 'Fermer le journal')],
       ['the list of entries', page.getByRole('region', { name: 'Tes actions accomplies' })],
     ],
-    close: 'Escape',
+    close: 'Fermer le journal',
+    back: true,
   },
 ];
 
@@ -314,33 +322,33 @@ export const keyboardFlows: Flow[] = [
         await open('Enter');
         await visible(page.getByRole('dialog'));
         const [first, ...rest] = await overlay.controls(page);
-        const closeIt = async () => {
-          if (overlay.close === 'Escape') await page.keyboard.press('Escape');
-          else await press(button(page, overlay.close), ' ');
+        const closed = async () => {
           await gone(first![1]);
           await expectFocus(page, opener, `${overlay.name}: its opener`);
         };
 
         await expectFocus(page, first![1], `${overlay.name}: ${first![0]}`);
         await tabThrough(page, [...rest, first!]);
-        if (overlay.close !== 'Escape') {
+        if (!overlay.back) {
           await page.keyboard.press('Escape');
           await page.waitForTimeout(300);
           assert.equal(await page.getByRole('dialog').count(), 1, `${overlay.name} ignores Escape`);
         }
-        await closeIt();
+        await press(button(page, overlay.close), ' ');
+        await closed();
 
         // Escape at once, while the window is still coming in.
         await open(' ');
-        if (overlay.close === 'Escape') {
+        if (overlay.back) {
           assert.equal(await page.getByRole('dialog').count(), 0, `${overlay.name} still opening`);
-          await closeIt();
+          await page.keyboard.press('Escape');
         } else {
           await page.keyboard.press('Escape');
           await visible(page.getByRole('dialog'));
           await page.waitForTimeout(300);
-          await closeIt();
+          await press(button(page, overlay.close), 'Enter');
         }
+        await closed();
       }
     },
   },
