@@ -14,12 +14,14 @@ const FOCUSED = `(() => {
 })()`;
 
 // What is wrong with the way the focused control is shown, if anything: its focus ring (text fields keep
-// the browser's own), and the whole of it within its scroll views and the screen.
+// the browser's own), and the whole of it, ring included, within its scroll views and the screen.
 const SHOWN = `(() => {
   const el = document.activeElement;
   const field = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
   if (!field && getComputedStyle(el).outlineStyle !== 'solid') return 'sans anneau de focus';
-  const r = el.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  const ring = field || el.dataset.focusRing === 'inset' ? 0 : 5;
+  const r = { left: box.left - ring, right: box.right + ring, top: box.top - ring, bottom: box.bottom + ring };
   for (let p = el.parentElement; p; p = p.parentElement) {
     const s = getComputedStyle(p);
     if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;

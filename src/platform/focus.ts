@@ -16,3 +16,9 @@ export function keepKeyboardFocusInView(): () => void {
   document.addEventListener('focusin', reveal);
   return () => document.removeEventListener('focusin', reveal);
 }
+
+/**
+ * Spread on a control whose focus ring would be cut off by the edge of its scroll view: the ring is then
+ * drawn just inside the control's own edge. Nothing on a phone.
+ */
+export const insetFocusRing: object = Platform.OS === 'web' ? { dataSet: { focusRing: 'inset' } } : {};

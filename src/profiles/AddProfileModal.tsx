@@ -13,6 +13,7 @@ import {
 import { PROFILE_COLORS, avatarsFor } from './constants';
 import { NAME_MAX_LENGTH, capName, submitProfileForm } from './profileForm';
 import type { ProfileType } from '@/domain/types';
+import { insetFocusRing } from '@/platform/focus';
 import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
 
@@ -135,6 +136,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                 return (
                   <Pressable
                     key={option.type}
+                    {...insetFocusRing}
                     accessibilityRole="button"
                     accessibilityState={{ selected }}
                     aria-pressed={selected}
@@ -163,6 +165,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
                 return (
                   <Pressable
                     key={emoji}
+                    {...insetFocusRing}
                     accessibilityRole="button"
                     accessibilityLabel={`Avatar ${emoji}`}
                     accessibilityState={{ selected: chosen }}

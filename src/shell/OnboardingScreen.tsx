@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { useReducedMotion } from '@/platform/motion';
 
@@ -138,6 +139,7 @@ export function OnboardingScreen({ onComplete }: Props) {
         style={styles.list}
         // The pages hold nothing to focus: the list itself takes the focus, so the keyboard can turn them.
         focusable
+        {...insetFocusRing}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="onboarding-list"
       />

@@ -20,6 +20,7 @@ import {
 } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { currentDate } from '@/platform/clock';
+import { insetFocusRing } from '@/platform/focus';
 import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
 import { toDateString } from '@/progress/dates';
@@ -156,6 +157,7 @@ export function JournalModal({ visible, onClose, entries, totalByCategory }: Pro
             // A keyboard reaches the list to scroll it: it is named after the heading's subtitle.
             role="region"
             aria-label="Tes actions accomplies"
+            {...insetFocusRing}
             sections={sections}
             keyExtractor={entryKey}
             renderItem={renderEntry}

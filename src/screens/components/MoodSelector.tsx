@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import type { Mood, MoodId } from '@/domain/types';
 import { getMoodsForProfile } from '@/engine/moods';
+import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { motion } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
@@ -69,6 +70,7 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityState={{ selected: isSelected }}
         // Browsers hear the chosen chip as a pressed toggle (react-native-web drops accessibilityState).
