@@ -3,7 +3,14 @@ import { random as defaultRandom } from '@/platform/random';
 import { getActionsForProfile } from './categories';
 import { getMoodMapForProfile } from './moods';
 import { groupByScore, moodHasKeywords, type ScoreGroups } from './scoring';
-import { profileKind, type CategoryKey, type Mood, type MoodId, type ProfileType } from '@/domain/types';
+import {
+  CATEGORY_KEYS,
+  profileKind,
+  type CategoryKey,
+  type Mood,
+  type MoodId,
+  type ProfileType,
+} from '@/domain/types';
 
 type Random = () => number;
 
@@ -125,6 +132,20 @@ function preparedFor(category: CategoryKey, type: ProfileType): PreparedList {
     preparedLists.set(name, prepared);
   }
   return prepared;
+}
+
+/**
+ * Prepares the lists of a profile type and their split under every mood ahead of the first draw, so that the
+ * first press of a category does no more than the next ones.
+ */
+export function prepareDraws(type: ProfileType): void {
+  const moods = getMoodMapForProfile(type);
+  for (const category of CATEGORY_KEYS) {
+    const prepared = preparedFor(category, type);
+    for (const mood of Object.values(moods)) {
+      if (moodHasKeywords(mood)) prepared.unique.groups(mood);
+    }
+  }
 }
 
 export function getRandomActionWithCustom(

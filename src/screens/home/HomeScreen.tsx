@@ -9,6 +9,7 @@ import { motion, useReducedMotion } from '@/platform/motion';
 import { ActionCard } from '@/screens/components/ActionCard';
 import { MoodSelector } from '@/screens/components/MoodSelector';
 
+import { CardWarmUp } from './CardWarmUp';
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
 import {
@@ -149,6 +150,7 @@ export default function HomeScreen() {
           )}
         </ScrollView>
       </Animated.View>
+      <CardWarmUp profileType={profileType} />
       <DeferredBoredomMode ready={overlaysReady} visible={home.showBoredom} onClose={home.closeBoredom} />
       <DeferredSpinWheel
         ready={overlaysReady}
