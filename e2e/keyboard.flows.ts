@@ -89,6 +89,8 @@ interface OverlayCase {
   close: string;
   /** Whether Escape, the system back action, closes it too (the picker and the form ignore it). */
   back: boolean;
+  /** Its text field, from which Escape acts as well. */
+  field?: (page: Page) => Locator;
 }
 
 const OVERLAYS: OverlayCase[] = [
@@ -140,6 +142,7 @@ const OVERLAYS: OverlayCase[] = [
     ],
     close: 'Fermer',
     back: true,
+    field: (page) => page.getByRole('textbox', { name: 'Nouvelle action' }),
   },
   {
     name: 'the journal',
@@ -351,6 +354,15 @@ export const keyboardFlows: Flow[] = [
           await press(button(page, overlay.close), 'Enter');
         }
         await closed();
+
+        if (overlay.field) {
+          await open('Enter');
+          await visible(page.getByRole('dialog'));
+          await overlay.field(page).focus();
+          await page.keyboard.type('Ran');
+          await page.keyboard.press('Escape');
+          await closed();
+        }
       }
     },
   },

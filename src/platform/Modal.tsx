@@ -11,13 +11,14 @@ function handleKeyDown(event: KeyboardEvent) {
   backActions[backActions.length - 1]?.();
 }
 
+// Heard on the way down: react-native-web's text fields keep their keys from rising to the document.
 function listenForEscape(back: () => void): () => void {
-  if (backActions.length === 0) document.addEventListener('keydown', handleKeyDown);
+  if (backActions.length === 0) document.addEventListener('keydown', handleKeyDown, true);
   backActions.push(back);
   return () => {
     const at = backActions.lastIndexOf(back);
     if (at !== -1) backActions.splice(at, 1);
-    if (backActions.length === 0) document.removeEventListener('keydown', handleKeyDown);
+    if (backActions.length === 0) document.removeEventListener('keydown', handleKeyDown, true);
   };
 }
 
