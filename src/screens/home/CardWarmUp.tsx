@@ -6,9 +6,13 @@ import { getActionsForProfile } from '@/engine/categories';
 import { prepareDraws } from '@/engine/draw';
 import { parseTimerSeconds } from '@/engine/duration';
 import { whenIdle } from '@/platform/idle';
-import { ActionCard } from '@/screens/components/ActionCard';
+
+import { SuggestionCard } from './suggestionCard';
 
 type Phase = 'waiting' | 'drawn' | 'done';
+
+// Soon after the screen came up, ahead of the overlays: the first press of a category is the likeliest.
+const WARM_UP_TIMEOUT_MS = 250;
 
 const noop = () => undefined;
 
@@ -25,7 +29,7 @@ export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileTyp
       return whenIdle(() => {
         prepareDraws(profileType);
         setPhase('drawn');
-      });
+      }, WARM_UP_TIMEOUT_MS);
     }
     if (phase === 'drawn') return whenIdle(() => setPhase('done'));
   }, [phase, profileType]);
@@ -45,7 +49,7 @@ export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileTyp
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <ActionCard
+      <SuggestionCard
         category="work"
         action={sample}
         hasCompletedToday={false}

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CATEGORY_KEYS } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
 import { motion, useReducedMotion } from '@/platform/motion';
-import { ActionCard } from '@/screens/components/ActionCard';
 import { MoodSelector } from '@/screens/components/MoodSelector';
 
 import { CardWarmUp } from './CardWarmUp';
@@ -24,6 +23,7 @@ import {
 } from './overlays';
 import { getGreeting, triggerHaptic } from './homeLogic';
 import { Placeholder } from './Placeholder';
+import { SuggestionCard } from './suggestionCard';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
@@ -127,7 +127,7 @@ export default function HomeScreen() {
           </View>
           <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
           {selectedCategory && currentAction !== '' ? (
-            <ActionCard
+            <SuggestionCard
               key={selectedCategory}
               category={selectedCategory}
               action={currentAction}
@@ -151,23 +151,31 @@ export default function HomeScreen() {
         </ScrollView>
       </Animated.View>
       <CardWarmUp profileType={profileType} />
-      <DeferredBoredomMode ready={overlaysReady} visible={home.showBoredom} onClose={home.closeBoredom} />
+      <DeferredBoredomMode
+        ready={overlaysReady.boredom}
+        visible={home.showBoredom}
+        onClose={home.closeBoredom}
+      />
       <DeferredSpinWheel
-        ready={overlaysReady}
+        ready={overlaysReady.wheel}
         visible={home.showWheel}
         onClose={home.closeWheel}
         onCategorySelected={home.handleWheelResult}
       />
-      <DeferredConfetti ready={overlaysReady} visible={home.showConfetti} onDone={home.closeConfetti} />
+      <DeferredConfetti
+        ready={overlaysReady.confetti}
+        visible={home.showConfetti}
+        onDone={home.closeConfetti}
+      />
       <DeferredJournalModal
-        ready={overlaysReady}
+        ready={overlaysReady.journal}
         visible={home.showJournal}
         onClose={home.closeJournal}
         entries={journal.entries}
         totalByCategory={journal.totalByCategory}
       />
       <DeferredCustomActionsModal
-        ready={overlaysReady}
+        ready={overlaysReady.editor}
         visible={home.showCustomEditor}
         category={home.customEditorCategory}
         customActions={
@@ -178,7 +186,7 @@ export default function HomeScreen() {
         onClose={home.closeCustomEditor}
       />
       <DeferredProfilePicker
-        ready={overlaysReady}
+        ready={overlaysReady.picker}
         visible={showPicker && !home.showAddProfile}
         profiles={profiles}
         onSelect={home.handleSelectProfile}
@@ -188,7 +196,7 @@ export default function HomeScreen() {
         onClose={home.handlePickerClose}
       />
       <DeferredAddProfileModal
-        ready={overlaysReady}
+        ready={overlaysReady.form}
         visible={home.showAddProfile}
         onAdd={home.handleAddProfile}
         onClose={home.handleAddProfileClose}

@@ -1,5 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules read when first needed */
-import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
+
+import { whenIdle } from '@/platform/idle';
 
 // The overlays' code (the wheel's vector drawing among it) runs only once the home screen has come up, so
 // that none of it slows the start; an overlay asked for before that is read on demand. A require inside a
@@ -25,19 +36,52 @@ const CustomActionsModal = lazy(async () => ({ default: load.editor().CustomActi
 const ProfilePicker = lazy(async () => ({ default: load.picker().ProfilePicker }));
 const AddProfileModal = lazy(async () => ({ default: load.form().AddProfileModal }));
 
-const PRELOAD_DELAY_MS = 600;
+export type OverlayName = keyof typeof load;
 
-/** True once the overlays' code has been read, a moment after the screen came up. */
-export function useOverlaysLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
+const PRELOAD_DELAY_MS = 600;
+const PRELOAD_ORDER: readonly OverlayName[] = [
+  'confetti',
+  'boredom',
+  'wheel',
+  'journal',
+  'editor',
+  'picker',
+  'form',
+];
+const STEP_TIMEOUT_MS = 400;
+
+/**
+ * Which overlays have had their code read: a moment after the screen came up, one overlay at a time, each
+ * when the device is idle and mounted in a render that a press can interrupt, so that the screen answers
+ * at once all along.
+ */
+export function useOverlaysLoaded(): Readonly<Record<OverlayName, boolean>> {
+  const [count, setCount] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const read of Object.values(load)) read();
-      setLoaded(true);
-    }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return loaded;
+    const next = PRELOAD_ORDER[count];
+    if (next === undefined) return;
+    let cancelIdle: (() => void) | null = null;
+    const timer = setTimeout(
+      () => {
+        cancelIdle = whenIdle(() => {
+          load[next]();
+          startTransition(() => setCount(count + 1));
+        }, STEP_TIMEOUT_MS);
+      },
+      count === 0 ? PRELOAD_DELAY_MS : 0,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [count]);
+  return useMemo(() => {
+    const loaded = PRELOAD_ORDER.slice(0, count);
+    return Object.fromEntries(PRELOAD_ORDER.map((name) => [name, loaded.includes(name)])) as Record<
+      OverlayName,
+      boolean
+    >;
+  }, [count]);
 }
 
 /** Mounts an overlay once its code is loaded or once it is first asked for, and keeps it from then on. */

@@ -1,0 +1,24 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useOverlaysLoaded } from './overlays';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('overlays read after start-up', () => {
+  it('come one at a time from 600 ms on, the confetti first, each in its own turn', () => {
+    const { result } = renderHook(useOverlaysLoaded);
+    const ready = () =>
+      Object.entries(result.current)
+        .filter(([, loaded]) => loaded)
+        .map(([name]) => name);
+    act(() => jest.advanceTimersByTime(599));
+    expect(ready()).toEqual([]);
+    act(() => jest.advanceTimersByTime(2));
+    expect(ready()).toEqual(['confetti']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(ready()).toEqual(['confetti', 'boredom']);
+    for (let step = 0; step < 5; step += 1) act(() => jest.advanceTimersByTime(2));
+    expect(ready().sort()).toEqual(['boredom', 'confetti', 'editor', 'form', 'journal', 'picker', 'wheel']);
+  });
+});
