@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, visible } from './expect';
-import { NOW, fixRandom, household, key, lina, noe, text } from './fixtures';
+import { fixRandom, household, key, lina, noe, NOW, shown, text } from './fixtures';
 import type { Flow } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -161,7 +161,7 @@ const SCREENS: Screen[] = [
       await greeted(page);
       await button(page, 'Travailler').click();
       await text(page, 'Lancer le minuteur').click();
-      await visible(page.getByTestId('timer-remaining'));
+      await visible(shown(page, 'timer-remaining'));
     },
   },
   {

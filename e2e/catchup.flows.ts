@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, visible } from './expect';
-import { NOW, fixRandom, household, key, text } from './fixtures';
+import { fixRandom, household, key, NOW, shown, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 // Page scripts are strings, not functions: the test runner's compiler would add helpers that the page lacks.
@@ -20,7 +20,7 @@ async function awayFor(page: Page, ms: number) {
 }
 
 async function shows(page: Page, testId: string, value: string) {
-  const target = page.getByTestId(testId);
+  const target = shown(page, testId);
   await eventually(async () => (await target.innerText()) === value, `${testId} at ${value}`);
 }
 
@@ -56,7 +56,7 @@ export const catchupFlows: Flow[] = [
       await awayFor(page, 25_000);
       await shows(page, 'timer-remaining', '00:25');
       await page.clock.runFor(999);
-      assert.equal(await page.getByTestId('timer-remaining').innerText(), '00:25');
+      assert.equal(await shown(page, 'timer-remaining').innerText(), '00:25');
       await page.clock.runFor(1);
       await shows(page, 'timer-remaining', '00:24');
 
@@ -64,7 +64,7 @@ export const catchupFlows: Flow[] = [
       await visible(text(page, /En pause/));
       await awayFor(page, 120_000);
       await page.clock.runFor(2_000);
-      assert.equal(await page.getByTestId('timer-remaining').innerText(), '00:24', 'a pause loses nothing');
+      assert.equal(await shown(page, 'timer-remaining').innerText(), '00:24', 'a pause loses nothing');
       await button(page, /Reprendre/).click();
       await page.clock.runFor(1_000);
       await shows(page, 'timer-remaining', '00:23');

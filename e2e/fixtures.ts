@@ -42,9 +42,15 @@ export function household(
   };
 }
 
-/** Text on the page: exactly this string, or matching this pattern. */
+// The app draws a suggestion card once out of sight after start-up (its texts never shown): the flows look
+// only at what is on show.
+
+/** Text on show: exactly this string, or matching this pattern. */
 export const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, { exact: typeof value === 'string' });
+  page.getByText(value, { exact: typeof value === 'string' }).filter({ visible: true });
+
+/** The element on show with this test id. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Every draw and id takes this number (a page script given as text, which the test compiler leaves alone).

@@ -1,5 +1,5 @@
 import { assert, button, eventually, gone, visible } from './expect';
-import { NOW, TODAY, WEEK, YESTERDAY, fixRandom, household, key, lina, noe, text } from './fixtures';
+import { fixRandom, household, key, lina, noe, NOW, shown, text, TODAY, WEEK, YESTERDAY } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 const NBSP = '\u00a0';
@@ -111,7 +111,7 @@ export const homeFlows: Flow[] = [
       await visible(text(page, 'Où veux-tu aller ?'));
 
       await button(page, 'Travailler').click();
-      const card = page.getByTestId('action-text');
+      const card = shown(page, 'action-text');
       await visible(card);
       const first = await card.innerText();
       await eventually(async () => {
@@ -151,7 +151,7 @@ export const homeFlows: Flow[] = [
       await page.clock.pauseAt(now + 1000);
 
       await text(page, 'Lancer le minuteur').click();
-      const remaining = page.getByTestId('timer-remaining');
+      const remaining = shown(page, 'timer-remaining');
       await visible(remaining);
       assert.equal(await remaining.innerText(), '01:00');
       await page.clock.runFor(18_000);
@@ -206,7 +206,7 @@ export const homeFlows: Flow[] = [
       await visible(text(page, /, Lina$/));
       for (const way of ['share', 'clipboard']) {
         await button(page, 'Me détendre').click();
-        const action = await page.getByTestId('action-text').innerText();
+        const action = await shown(page, 'action-text').innerText();
         await button(page, /Partager cette idée/).click();
         await visible(text(page, '✅ Partagé !'));
         const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, visible } from './expect';
-import { NOW, fixRandom, household, key, lina, noe, sectorUnderPointer, text } from './fixtures';
+import { fixRandom, household, key, lina, noe, NOW, sectorUnderPointer, shown, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 /** Opens the app on a clock of its own, then stops time so that each second is stepped by the flow. */
@@ -82,7 +82,7 @@ export const overlayFlows: Flow[] = [
       await page.clock.runFor(1000);
       await gone(text(page, '🎡 Roue de la chance'));
       assert.equal(await page.getByTestId('category-relax').getAttribute('aria-pressed'), 'true');
-      await visible(page.getByTestId('action-text'));
+      await visible(shown(page, 'action-text'));
 
       await page.getByTestId('wheel-card').click();
       await visible(text(page, 'Résultat : 😌 Me détendre !'));
@@ -144,7 +144,7 @@ export const overlayFlows: Flow[] = [
       await visible(text(page, '✏️ 1'));
 
       await button(page, 'Travailler').click();
-      assert.equal(await page.getByTestId('action-text').innerText(), 'Range le garage');
+      assert.equal(await shown(page, 'action-text').innerText(), 'Range le garage');
 
       await editButton(page, 'Travailler').click();
       assert.equal(await field.inputValue(), '', 'a close empties the field');

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
-import { NOW, TODAY, WEEK, household, key, lina, noe, text, type Member } from './fixtures';
+import { household, key, lina, noe, NOW, shown, text, TODAY, type Member, WEEK } from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
 
 const DAY_MS = 86_400_000;
@@ -262,7 +262,7 @@ async function reach(page: Page, path: Path): Promise<string> {
 /** Completes a suggestion of "Travailler"; gives its sentence. */
 async function completeWork(page: Page): Promise<string> {
   await button(page, 'Travailler').click();
-  const action = await page.getByTestId('action-text').innerText();
+  const action = await shown(page, 'action-text').innerText();
   await button(page, "✔ C'est fait !").click();
   return action;
 }
@@ -409,7 +409,7 @@ async function switchTo(page: Page, profile: { id: string; name: string }) {
 async function completeIfOffered(page: Page, label: string) {
   await button(page, label).click();
   const done = button(page, "✔ C'est fait !");
-  await visible(page.getByTestId('action-text'));
+  await visible(shown(page, 'action-text'));
   if ((await done.count()) > 0) await done.click();
 }
 
