@@ -456,7 +456,8 @@ const faultFlows: Flow[] = [
       await createProfile(page, 'Zoé');
       await completeWork(page);
       await visible(text(page, '+10 XP ⚡'));
-      assert.equal(await text(page, '🎉 Fait !').count(), 1);
+      // Counted whether or not its spring has shown it yet (the clock stands still here).
+      assert.equal(await page.getByText('🎉 Fait !', { exact: true }).count(), 1);
       await visible(text(page, '10 XP'));
       await visible(text(page, '1 action réalisée'));
       // The streak and the weekly counts change only once their write has gone through.

@@ -1,9 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules read when first needed */
 import {
-  lazy,
+  createElement,
   memo,
   startTransition,
-  Suspense,
   useEffect,
   useMemo,
   useState,
@@ -14,7 +13,8 @@ import { whenIdle } from '@/platform/idle';
 
 // The overlays' code (the wheel's vector drawing among it) runs only once the home screen has come up, so
 // that none of it slows the start; an overlay asked for before that is read on demand. A require inside a
-// function runs its module only when called, in the bundle as in tests.
+// function runs its module once, when first called, in the bundle as in tests, and hands back the same
+// module every time after.
 const load = {
   boredom: () =>
     require('@/screens/components/BoredomMode') as typeof import('@/screens/components/BoredomMode'),
@@ -27,14 +27,6 @@ const load = {
   picker: () => require('@/profiles/ProfilePicker') as typeof import('@/profiles/ProfilePicker'),
   form: () => require('@/profiles/AddProfileModal') as typeof import('@/profiles/AddProfileModal'),
 };
-
-const BoredomMode = lazy(async () => ({ default: load.boredom().BoredomMode }));
-const SpinWheel = lazy(async () => ({ default: load.wheel().SpinWheel }));
-const Confetti = lazy(async () => ({ default: load.confetti().Confetti }));
-const JournalModal = lazy(async () => ({ default: load.journal().JournalModal }));
-const CustomActionsModal = lazy(async () => ({ default: load.editor().CustomActionsModal }));
-const ProfilePicker = lazy(async () => ({ default: load.picker().ProfilePicker }));
-const AddProfileModal = lazy(async () => ({ default: load.form().AddProfileModal }));
 
 export type OverlayName = keyof typeof load;
 
@@ -85,25 +77,33 @@ export function useOverlaysLoaded(): Readonly<Record<OverlayName, boolean>> {
 }
 
 /** Mounts an overlay once its code is loaded or once it is first asked for, and keeps it from then on. */
-function deferred<P extends { visible: boolean }>(Overlay: ComponentType<P>) {
+function deferred<P extends { visible: boolean }>(read: () => ComponentType<P>) {
   return memo(function DeferredOverlay({ ready, ...props }: P & { ready: boolean }) {
     const [wanted, setWanted] = useState(false);
     if (props.visible && !wanted) setWanted(true);
     if (!ready && !wanted && !props.visible) return null;
-    return (
-      <Suspense fallback={null}>
-        <Overlay {...(props as unknown as P)} />
-      </Suspense>
-    );
+    // An overlay asked for before its turn has its code read here, at once.
+    return createElement(read(), props as unknown as P);
   });
 }
 
 type Props<C> = C extends ComponentType<infer P> ? P : never;
+type Of<K extends keyof typeof load, N extends keyof ReturnType<(typeof load)[K]>> = Props<
+  ReturnType<(typeof load)[K]>[N]
+>;
 
-export const DeferredBoredomMode = deferred<Props<typeof BoredomMode>>(BoredomMode);
-export const DeferredSpinWheel = deferred<Props<typeof SpinWheel>>(SpinWheel);
-export const DeferredConfetti = deferred<Props<typeof Confetti>>(Confetti);
-export const DeferredJournalModal = deferred<Props<typeof JournalModal>>(JournalModal);
-export const DeferredCustomActionsModal = deferred<Props<typeof CustomActionsModal>>(CustomActionsModal);
-export const DeferredProfilePicker = deferred<Props<typeof ProfilePicker>>(ProfilePicker);
-export const DeferredAddProfileModal = deferred<Props<typeof AddProfileModal>>(AddProfileModal);
+export const DeferredBoredomMode = deferred<Of<'boredom', 'BoredomMode'>>(() => load.boredom().BoredomMode);
+export const DeferredSpinWheel = deferred<Of<'wheel', 'SpinWheel'>>(() => load.wheel().SpinWheel);
+export const DeferredConfetti = deferred<Of<'confetti', 'Confetti'>>(() => load.confetti().Confetti);
+export const DeferredJournalModal = deferred<Of<'journal', 'JournalModal'>>(
+  () => load.journal().JournalModal,
+);
+export const DeferredCustomActionsModal = deferred<Of<'editor', 'CustomActionsModal'>>(
+  () => load.editor().CustomActionsModal,
+);
+export const DeferredProfilePicker = deferred<Of<'picker', 'ProfilePicker'>>(
+  () => load.picker().ProfilePicker,
+);
+export const DeferredAddProfileModal = deferred<Of<'form', 'AddProfileModal'>>(
+  () => load.form().AddProfileModal,
+);
