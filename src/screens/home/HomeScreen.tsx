@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,11 +76,22 @@ function useHomeAnimations() {
   return { hero, content, bob };
 }
 
+/**
+ * False for the screen's first frame only: the hero (greeting, avatar, streak) comes up first, and the
+ * content area, still transparent then (its fade-in starts after the hero's entry), is drawn right after.
+ */
+function useContentDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
+
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomeState();
   const { hero, content, bob } = useHomeAnimations();
   const overlaysReady = useOverlaysLoaded();
+  const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
   const { profiles, currentProfile, showPicker } = home.profiles;
   const { streak, weekly, journal, xp, custom, profileType, selectedCategory, currentAction } = home;
@@ -110,43 +121,47 @@ export default function HomeScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
         >
-          <MoodSelector selectedMood={home.selectedMood} onMoodChange={home.handleMoodChange} />
-          <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
-          <View style={styles.grid}>
-            {CATEGORY_KEYS.map((key) => (
-              <CategoryCard
-                key={key}
-                category={key}
-                isSelected={key === selectedCategory}
-                customCount={home.customCounts[key]}
-                onPress={home.handleCategoryPress}
-                onEditPress={home.handleEditPress}
-                profileType={profileType}
-              />
-            ))}
-          </View>
-          <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
-          {selectedCategory && currentAction !== '' ? (
-            <SuggestionCard
-              key={selectedCategory}
-              category={selectedCategory}
-              action={currentAction}
-              hasCompletedToday={streak.completedToday[selectedCategory]}
-              onNewSuggestion={home.handleNewSuggestion}
-              onMarkDone={home.handleMarkDone}
-              onCelebrate={home.handleCelebrate}
-            />
-          ) : (
-            <Placeholder bob={bob} profileType={profileType} onHintPress={home.handleHintPress} />
-          )}
-          {(weekly.loaded || journal.loaded) && (
-            <ProgressSection
-              journalLoaded={journal.loaded}
-              journalCount={journal.entries.length}
-              onJournalPress={home.handleJournalPress}
-              weeklyLoaded={weekly.loaded}
-              counts={weekly.counts}
-            />
+          {contentDrawn && (
+            <>
+              <MoodSelector selectedMood={home.selectedMood} onMoodChange={home.handleMoodChange} />
+              <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
+              <View style={styles.grid}>
+                {CATEGORY_KEYS.map((key) => (
+                  <CategoryCard
+                    key={key}
+                    category={key}
+                    isSelected={key === selectedCategory}
+                    customCount={home.customCounts[key]}
+                    onPress={home.handleCategoryPress}
+                    onEditPress={home.handleEditPress}
+                    profileType={profileType}
+                  />
+                ))}
+              </View>
+              <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
+              {selectedCategory && currentAction !== '' ? (
+                <SuggestionCard
+                  key={selectedCategory}
+                  category={selectedCategory}
+                  action={currentAction}
+                  hasCompletedToday={streak.completedToday[selectedCategory]}
+                  onNewSuggestion={home.handleNewSuggestion}
+                  onMarkDone={home.handleMarkDone}
+                  onCelebrate={home.handleCelebrate}
+                />
+              ) : (
+                <Placeholder bob={bob} profileType={profileType} onHintPress={home.handleHintPress} />
+              )}
+              {(weekly.loaded || journal.loaded) && (
+                <ProgressSection
+                  journalLoaded={journal.loaded}
+                  journalCount={journal.entries.length}
+                  onJournalPress={home.handleJournalPress}
+                  weeklyLoaded={weekly.loaded}
+                  counts={weekly.counts}
+                />
+              )}
+            </>
           )}
         </ScrollView>
       </Animated.View>
