@@ -12,7 +12,7 @@ import { SuggestionCard } from './suggestionCard';
 type Phase = 'waiting' | 'drawn' | 'done';
 
 // Soon after the screen came up, ahead of the overlays: the first press of a category is the likeliest.
-const WARM_UP_TIMEOUT_MS = 250;
+const WARM_UP_TIMEOUT_MS = 100;
 
 const noop = () => undefined;
 

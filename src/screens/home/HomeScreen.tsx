@@ -3,12 +3,11 @@ import { startTransition, useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CATEGORY_KEYS } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
 import { motion, useReducedMotion } from '@/platform/motion';
-import { MoodSelector } from '@/screens/components/MoodSelector';
 
 import { CardWarmUp } from './CardWarmUp';
+import { DeferredHomeContent } from './deferredContent';
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
 import {
@@ -22,11 +21,6 @@ import {
   useOverlaysLoaded,
 } from './overlays';
 import { getGreeting, triggerHaptic } from './homeLogic';
-import { Placeholder } from './Placeholder';
-import { SuggestionCard } from './suggestionCard';
-import { ProgressSection } from './ProgressSection';
-import { SectionLabel } from './SectionLabel';
-import { SpecialCards } from './SpecialCards';
 import { useHomeState } from './useHomeState';
 
 export { CategoryCard, getGreeting, triggerHaptic };
@@ -94,7 +88,7 @@ export default function HomeScreen() {
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
   const { profiles, currentProfile, showPicker } = home.profiles;
-  const { streak, weekly, journal, xp, custom, profileType, selectedCategory, currentAction } = home;
+  const { streak, journal, xp, custom, profileType } = home;
   const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
 
   return (
@@ -121,48 +115,7 @@ export default function HomeScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
         >
-          {contentDrawn && (
-            <>
-              <MoodSelector selectedMood={home.selectedMood} onMoodChange={home.handleMoodChange} />
-              <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
-              <View style={styles.grid}>
-                {CATEGORY_KEYS.map((key) => (
-                  <CategoryCard
-                    key={key}
-                    category={key}
-                    isSelected={key === selectedCategory}
-                    customCount={home.customCounts[key]}
-                    onPress={home.handleCategoryPress}
-                    onEditPress={home.handleEditPress}
-                    profileType={profileType}
-                  />
-                ))}
-              </View>
-              <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
-              {selectedCategory && currentAction !== '' ? (
-                <SuggestionCard
-                  key={selectedCategory}
-                  category={selectedCategory}
-                  action={currentAction}
-                  hasCompletedToday={streak.completedToday[selectedCategory]}
-                  onNewSuggestion={home.handleNewSuggestion}
-                  onMarkDone={home.handleMarkDone}
-                  onCelebrate={home.handleCelebrate}
-                />
-              ) : (
-                <Placeholder bob={bob} profileType={profileType} onHintPress={home.handleHintPress} />
-              )}
-              {(weekly.loaded || journal.loaded) && (
-                <ProgressSection
-                  journalLoaded={journal.loaded}
-                  journalCount={journal.entries.length}
-                  onJournalPress={home.handleJournalPress}
-                  weeklyLoaded={weekly.loaded}
-                  counts={weekly.counts}
-                />
-              )}
-            </>
-          )}
+          {contentDrawn && <DeferredHomeContent home={home} bob={bob} />}
         </ScrollView>
       </Animated.View>
       <CardWarmUp profileType={profileType} />
@@ -232,9 +185,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingTop: 18,
     gap: 16,
-  },
-  grid: {
-    flexDirection: 'row',
-    gap: 10,
   },
 });

@@ -6,13 +6,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('overlays read after start-up', () => {
-  it('come one at a time from 600 ms on, the confetti first, each in its own turn', () => {
+  it('come one at a time from 1.5 s on, the confetti first, each in its own turn', () => {
     const { result } = renderHook(useOverlaysLoaded);
     const ready = () =>
       Object.entries(result.current)
         .filter(([, loaded]) => loaded)
         .map(([name]) => name);
-    act(() => jest.advanceTimersByTime(599));
+    act(() => jest.advanceTimersByTime(1499));
     expect(ready()).toEqual([]);
     act(() => jest.advanceTimersByTime(2));
     expect(ready()).toEqual(['confetti']);

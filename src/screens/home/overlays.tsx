@@ -30,7 +30,7 @@ const load = {
 
 export type OverlayName = keyof typeof load;
 
-const PRELOAD_DELAY_MS = 600;
+const PRELOAD_DELAY_MS = 1500;
 const PRELOAD_ORDER: readonly OverlayName[] = [
   'confetti',
   'boredom',
