@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Confetti, makeParticles } from './Confetti';
+import { Confetti, makeParticles, rainKeyframes } from './Confetti';
 import { setRandomSource } from '@/platform/random';
 
 const PALETTE = [
@@ -184,5 +184,41 @@ describe('Confetti', () => {
     expect(onDone).toHaveBeenCalledTimes(2);
     // 10 draws for each of the 60 pieces, once for the life of the instance.
     expect(drawCount).toBe(600);
+  });
+});
+
+describe('the rain as browser keyframes', () => {
+  const particle = {
+    startX: 0,
+    color: '#FF6B6B',
+    w: 10,
+    h: 10,
+    borderRadius: 5,
+    drift: -45,
+    duration: 2000,
+    delay: 300,
+    fromDeg: 30,
+    toDeg: -200,
+  };
+
+  it('falls, drifts and turns over its duration after its delay, and fades over 60 ms more', () => {
+    const { motion, fade } = rainKeyframes(particle, 800);
+    expect(motion).toEqual({
+      keyframes: [
+        { transform: 'translateY(-40px) translateX(0px) rotate(30deg)' },
+        { transform: 'translateY(840px) translateX(-45px) rotate(-200deg)' },
+      ],
+      duration: 2000,
+      delay: 300,
+    });
+    expect(fade.duration).toBe(2060);
+    expect(fade.delay).toBe(300);
+    // In 60 ms to full, held for 0.6 × 2000, out over 0.4 × 2000: the timed curve on the two changes only.
+    expect(fade.keyframes.map(({ opacity, offset, curve }) => [opacity, offset * 2060, curve])).toEqual([
+      [0, 0, true],
+      [1, 60, false],
+      [1, 1260, true],
+      [0, 2060, false],
+    ]);
   });
 });

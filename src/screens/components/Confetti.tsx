@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
+import { animateNode, canAnimateNodes, defaultTimingEasing } from '@/platform/webAnimation';
 
 interface Props {
   visible: boolean;
@@ -136,6 +137,93 @@ function fallOf({ particle, fall, drift, opacity, turn }: Piece): Animated.Compo
   ]);
 }
 
+/** The keyframes of one piece's fall and turn, and of its fade, as the timed values above would run them. */
+export function rainKeyframes(particle: ConfettiParticle, height: number = WINDOW_HEIGHT) {
+  const { duration, delay, drift, fromDeg, toDeg } = particle;
+  const fadeTotal = FADE_IN + duration;
+  return {
+    motion: {
+      keyframes: [
+        { transform: `translateY(${START_Y}px) translateX(0px) rotate(${fromDeg}deg)` },
+        { transform: `translateY(${height + 40}px) translateX(${drift}px) rotate(${toDeg}deg)` },
+      ],
+      duration,
+      delay,
+    },
+    fade: {
+      keyframes: [
+        { opacity: 0, offset: 0, curve: true },
+        { opacity: 1, offset: FADE_IN / fadeTotal, curve: false },
+        { opacity: 1, offset: (FADE_IN + HOLD_SHARE * duration) / fadeTotal, curve: true },
+        { opacity: 0, offset: 1, curve: false },
+      ],
+      duration: fadeTotal,
+      delay,
+    },
+  };
+}
+
+/**
+ * The rain in a browser: the same pieces and timings, run by the browser's own animation engine (as the
+ * native driver runs them on a phone), so that no frame waits for the app's code while they fall.
+ */
+function BrowserRain({ pieces, onFinished }: { pieces: Piece[]; onFinished?: () => void }) {
+  const nodes = useRef<unknown[]>([]);
+  const finished = useEffectEvent(() => onFinished?.());
+
+  useLayoutEffect(() => {
+    const easing = defaultTimingEasing();
+    const fill = 'both' as const;
+    const running = pieces.flatMap(({ particle }, i) => {
+      const { motion, fade } = rainKeyframes(particle);
+      const node = nodes.current[i];
+      return [
+        animateNode(node, motion.keyframes, { duration: motion.duration, delay: motion.delay, easing, fill }),
+        animateNode(
+          node,
+          fade.keyframes.map(({ curve, ...frame }) => ({ ...frame, easing: curve ? easing : 'linear' })),
+          { duration: fade.duration, delay: fade.delay, fill },
+        ),
+      ];
+    });
+    let stopped = false;
+    void Promise.all(running.map((a) => a.finished)).then((ends) => {
+      if (!stopped && ends.every(Boolean)) finished();
+    });
+    return () => {
+      stopped = true;
+      for (const animation of running) animation.cancel();
+    };
+  }, [pieces]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
+      {pieces.map(({ particle }, i) => (
+        <View
+          key={i}
+          ref={(node) => {
+            nodes.current[i] = node;
+          }}
+          testID="confetti-piece"
+          style={[
+            styles.piece,
+            styles.waiting,
+            {
+              left: particle.startX,
+              width: particle.w,
+              height: particle.h,
+              borderRadius: particle.borderRadius,
+              backgroundColor: particle.color,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const inBrowser = Platform.OS === 'web' && canAnimateNodes();
+
 export function Confetti({ visible, onDone }: Props) {
   // Every celebration of this screen replays the same pieces.
   const [pieces] = useState(makePieces);
@@ -149,6 +237,7 @@ export function Confetti({ visible, onDone }: Props) {
       finish();
       return;
     }
+    if (inBrowser) return;
     for (const piece of pieces) {
       piece.fall.setValue(START_Y);
       piece.drift.setValue(0);
@@ -163,6 +252,7 @@ export function Confetti({ visible, onDone }: Props) {
   }, [visible, pieces, reduced]);
 
   if (!visible || reduced) return null;
+  if (inBrowser) return <BrowserRain pieces={pieces} onFinished={onDone} />;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
       {pieces.map(({ particle, fall, drift, opacity, rotate }, i) => (
@@ -191,5 +281,10 @@ const styles = StyleSheet.create({
   piece: {
     position: 'absolute',
     top: 0,
+  },
+  // Where each piece stands before its fall begins.
+  waiting: {
+    opacity: 0,
+    transform: [{ translateY: START_Y }],
   },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { byCategory, type CategoryKey, type MoodId, type ProfileType } from '@/domain/types';
 import { getRandomActionWithCustom } from '@/engine/draw';
@@ -90,7 +90,8 @@ export function useHomeState() {
 
   const handleCelebrate = useCallback(() => {
     triggerHaptic('heavy');
-    setShowConfetti(true);
+    // The rain's layer is drawn after the completion's own changes, in a render a press can interrupt.
+    startTransition(() => setShowConfetti(true));
   }, []);
 
   const handleWheelResult = useCallback(
