@@ -37,14 +37,31 @@ export function defaultTimingEasing(): string {
   return defaultEasing;
 }
 
-/** Starts a keyframe animation on a view's node; a node that cannot animate ends at once. */
+/** The time of the page's animations now, to start animations made at different moments together. */
+export function animationTime(): number | null {
+  const time = typeof document === 'undefined' ? null : document.timeline.currentTime;
+  return typeof time === 'number' ? time : null;
+}
+
+/** Runs `task` before the next frame is drawn; gives back a function that cancels it. */
+export function beforeNextFrame(task: () => void): () => void {
+  const handle = requestAnimationFrame(task);
+  return () => cancelAnimationFrame(handle);
+}
+
+/**
+ * Starts a keyframe animation on a view's node, as if started at `startTime` when given (a time of
+ * `animationTime`); a node that cannot animate ends at once.
+ */
 export function animateNode(
   node: unknown,
   keyframes: Keyframe[],
   options: KeyframeAnimationOptions,
+  startTime: number | null = null,
 ): RunningAnimation {
   if (!isAnimatable(node)) return { finished: Promise.resolve(true), cancel: () => undefined };
   const animation = node.animate(keyframes, options);
+  if (startTime !== null) animation.startTime = startTime;
   return {
     finished: animation.finished.then(
       () => true,

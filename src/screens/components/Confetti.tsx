@@ -3,7 +3,14 @@ import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
-import { animateNode, canAnimateNodes, defaultTimingEasing } from '@/platform/webAnimation';
+import {
+  animateNode,
+  animationTime,
+  beforeNextFrame,
+  canAnimateNodes,
+  defaultTimingEasing,
+  type RunningAnimation,
+} from '@/platform/webAnimation';
 
 interface Props {
   visible: boolean;
@@ -38,6 +45,7 @@ export const CONFETTI_COLORS = [
 ] as const;
 
 const START_Y = -40;
+const BATCH = 20;
 const FADE_IN = 60;
 const MIN_SIZE = 7;
 const SIZE_SPREAD = 9;
@@ -174,24 +182,45 @@ function BrowserRain({ pieces, onFinished }: { pieces: Piece[]; onFinished?: () 
   useLayoutEffect(() => {
     const easing = defaultTimingEasing();
     const fill = 'both' as const;
-    const running = pieces.flatMap(({ particle }, i) => {
-      const { motion, fade } = rainKeyframes(particle);
+    const start = animationTime();
+    const fall = (i: number) => {
+      const piece = pieces[i];
+      if (!piece) return [];
+      const { motion, fade } = rainKeyframes(piece.particle);
       const node = nodes.current[i];
+      const options = { delay: motion.delay, fill };
       return [
-        animateNode(node, motion.keyframes, { duration: motion.duration, delay: motion.delay, easing, fill }),
+        animateNode(node, motion.keyframes, { ...options, duration: motion.duration, easing }, start),
         animateNode(
           node,
           fade.keyframes.map(({ curve, ...frame }) => ({ ...frame, easing: curve ? easing : 'linear' })),
-          { duration: fade.duration, delay: fade.delay, fill },
+          { ...options, duration: fade.duration },
+          start,
         ),
       ];
-    });
+    };
+    // The pieces are handed to the browser a third at a time over the first frames, the soonest to fall
+    // first, all timed from the same start: the later ones are still waiting out their delays meanwhile.
+    const order = pieces
+      .map((_, i) => i)
+      .sort((a, b) => pieces[a]!.particle.delay - pieces[b]!.particle.delay);
+    const running: RunningAnimation[] = [];
     let stopped = false;
-    void Promise.all(running.map((a) => a.finished)).then((ends) => {
-      if (!stopped && ends.every(Boolean)) finished();
-    });
+    let cancelFrame: (() => void) | null = null;
+    const hand = (from: number) => {
+      for (const i of order.slice(from, from + BATCH)) running.push(...fall(i));
+      if (from + BATCH < order.length) {
+        cancelFrame = beforeNextFrame(() => hand(from + BATCH));
+        return;
+      }
+      void Promise.all(running.map((a) => a.finished)).then((ends) => {
+        if (!stopped && ends.every(Boolean)) finished();
+      });
+    };
+    hand(0);
     return () => {
       stopped = true;
+      cancelFrame?.();
       for (const animation of running) animation.cancel();
     };
   }, [pieces]);

@@ -80,10 +80,14 @@ export function useHomeState() {
   const { streakCount } = streak;
   const handleMarkDone = useCallback(
     (category: CategoryKey) => {
-      void markDone(category);
-      void recordAction(category);
-      if (currentAction !== '') addEntry(currentAction, category);
-      addXP(streakCount);
+      // The card answers the press in the frame itself; the progress widgets follow in a render that the
+      // next press can interrupt.
+      startTransition(() => {
+        void markDone(category);
+        void recordAction(category);
+        if (currentAction !== '') addEntry(currentAction, category);
+        addXP(streakCount);
+      });
     },
     [markDone, recordAction, addEntry, addXP, currentAction, streakCount],
   );
