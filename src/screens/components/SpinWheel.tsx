@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
@@ -138,54 +138,10 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
               style={[styles.wheel, { transform: [{ rotate: turn }] }]}
               testID="spin-wheel-rotor"
             >
-              <Svg width={WHEEL_SIZE} height={WHEEL_SIZE} viewBox={`0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`}>
-                {SECTORS.map((sector) => {
-                  const info = categories[sector.category];
-                  const emojiAt = polarToXY(sector.middle, EMOJI_RADIUS);
-                  const labelAt = polarToXY(sector.middle, LABEL_RADIUS);
-                  return (
-                    <G key={sector.category}>
-                      <Path
-                        d={buildArcPath(sector.start, sector.end, WHEEL_RADIUS)}
-                        fill={info.color}
-                        stroke="#fff"
-                        strokeWidth={3}
-                      />
-                      <SvgText
-                        x={emojiAt.x}
-                        y={emojiAt.y + EMOJI_BASELINE}
-                        fontSize={EMOJI_SIZE}
-                        textAnchor="middle"
-                      >
-                        {info.emoji}
-                      </SvgText>
-                      <SvgText
-                        x={labelAt.x}
-                        y={labelAt.y + LABEL_BASELINE}
-                        fontSize={LABEL_SIZE}
-                        fontFamily={SVG_FONT}
-                        fontWeight="bold"
-                        fill="#fff"
-                        textAnchor="middle"
-                      >
-                        {info.label}
-                      </SvgText>
-                    </G>
-                  );
-                })}
-                <Path d={HUB_PATH} fill="#fff" stroke="#e0e0e0" strokeWidth={2} />
-              </Svg>
+              <WheelDisc categories={categories} />
             </Animated.View>
             <View style={styles.pointer} pointerEvents="none">
-              <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
-                <Path
-                  d={POINTER_PATH}
-                  fill={POINTER_RED}
-                  stroke="#fff"
-                  strokeWidth={1.5}
-                  strokeLinejoin="round"
-                />
-              </Svg>
+              <WheelPointer />
             </View>
           </View>
 
@@ -234,6 +190,56 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
     </Modal>
   );
 }
+
+/** The disc's drawing: its sectors, emoji, names and hub, drawn again only when the profile type changes. */
+const WheelDisc = memo(function WheelDisc({
+  categories,
+}: {
+  categories: ReturnType<typeof getActionsForProfile>;
+}) {
+  return (
+    <Svg width={WHEEL_SIZE} height={WHEEL_SIZE} viewBox={`0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`}>
+      {SECTORS.map((sector) => {
+        const info = categories[sector.category];
+        const emojiAt = polarToXY(sector.middle, EMOJI_RADIUS);
+        const labelAt = polarToXY(sector.middle, LABEL_RADIUS);
+        return (
+          <G key={sector.category}>
+            <Path
+              d={buildArcPath(sector.start, sector.end, WHEEL_RADIUS)}
+              fill={info.color}
+              stroke="#fff"
+              strokeWidth={3}
+            />
+            <SvgText x={emojiAt.x} y={emojiAt.y + EMOJI_BASELINE} fontSize={EMOJI_SIZE} textAnchor="middle">
+              {info.emoji}
+            </SvgText>
+            <SvgText
+              x={labelAt.x}
+              y={labelAt.y + LABEL_BASELINE}
+              fontSize={LABEL_SIZE}
+              fontFamily={SVG_FONT}
+              fontWeight="bold"
+              fill="#fff"
+              textAnchor="middle"
+            >
+              {info.label}
+            </SvgText>
+          </G>
+        );
+      })}
+      <Path d={HUB_PATH} fill="#fff" stroke="#e0e0e0" strokeWidth={2} />
+    </Svg>
+  );
+});
+
+const WheelPointer = memo(function WheelPointer() {
+  return (
+    <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
+      <Path d={POINTER_PATH} fill={POINTER_RED} stroke="#fff" strokeWidth={1.5} strokeLinejoin="round" />
+    </Svg>
+  );
+});
 
 const styles = StyleSheet.create({
   backdrop: {
