@@ -407,9 +407,23 @@ async function switchTo(page: Page, profile: { id: string; name: string }) {
 
 /** Completes the category if the card still offers it (a completion whose write failed offers it again). */
 async function completeIfOffered(page: Page, label: string) {
-  await button(page, label).click();
+  const card = shown(page, 'action-text');
+  // On a loaded machine a press can land while the picker's window is still going: press again then.
+  await eventually(
+    async () => {
+      await button(page, label)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      return card
+        .first()
+        .waitFor({ state: 'visible', timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+    },
+    `a suggestion of ${label}`,
+    15_000,
+  );
   const done = button(page, "✔ C'est fait !");
-  await visible(shown(page, 'action-text'));
   if ((await done.count()) > 0) await done.click();
 }
 
