@@ -106,6 +106,16 @@ describe('journal view', () => {
     expect(build).toHaveBeenCalledTimes(2);
   });
 
+  it('lays out entries that came while hidden only once it shows, then with all of them', async () => {
+    const build = jest.spyOn(journalSections, 'buildSections');
+    const { rerender } = await setup({ visible: false, entries: ENTRIES.slice(1) });
+    rerender({ visible: false, entries: ENTRIES });
+    expect(build).toHaveBeenCalledTimes(1);
+    rerender({ visible: true, entries: ENTRIES });
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(build).toHaveBeenLastCalledWith(ENTRIES, expect.any(Date));
+  });
+
   it('moves "Aujourd\'hui" to "Hier" once the day has changed', async () => {
     const { rerender } = await setup({ entries: [ENTRIES[1]!] });
     act(() => jest.setSystemTime(new Date(2025, 2, 11, 8, 0)));

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -116,7 +116,10 @@ export function JournalModal({ visible, onClose, entries, totalByCategory }: Pro
   const windowAnimation = useModalAnimation('slide');
   // The day is part of the key so that "Aujourd'hui" and "Hier" move on after midnight.
   const today = toDateString(currentDate());
-  const sections = useMemo(() => buildSections(entries, fromDayKey(today)), [entries, today]);
+  // While the sheet is hidden, new entries wait until it shows: a completion does not lay out a hidden list.
+  const [listed, setListed] = useState(entries);
+  if (visible && listed !== entries) setListed(entries);
+  const sections = useMemo(() => buildSections(listed, fromDayKey(today)), [listed, today]);
 
   return (
     <Modal
