@@ -1,7 +1,15 @@
+import { memo } from 'react';
 import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CATEGORY_KEYS } from '@/domain/types';
+import {
+  CATEGORY_KEYS,
+  type CategoryCounts,
+  type CategoryFlags,
+  type CategoryKey,
+  type MoodId,
+  type ProfileType,
+} from '@/domain/types';
 import { MoodSelector } from '@/screens/components/MoodSelector';
 
 import { CategoryCard } from './CategoryCard';
@@ -10,19 +18,40 @@ import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
 import { SuggestionCard } from './suggestionCard';
-import type { useHomeState } from './useHomeState';
 
 export interface HomeContentProps {
-  home: ReturnType<typeof useHomeState>;
+  selectedMood: MoodId;
+  onMoodChange: (mood: MoodId) => void;
+  profileType: ProfileType;
+  selectedCategory: CategoryKey | null;
+  currentAction: string;
+  customCounts: CategoryCounts;
+  completedToday: CategoryFlags;
   bob: Animated.Value;
+  weeklyLoaded: boolean;
+  weeklyCounts: CategoryCounts;
+  journalLoaded: boolean;
+  journalCount: number;
+  onCategoryPress: (category: CategoryKey) => void;
+  onEditPress: (category: CategoryKey) => void;
+  onBoredomPress: () => void;
+  onWheelPress: () => void;
+  onNewSuggestion: () => void;
+  onMarkDone: (category: CategoryKey) => void;
+  onCelebrate: () => void;
+  onHintPress: (category: CategoryKey) => void;
+  onJournalPress: () => void;
 }
 
-/** The home screen's scrolling content, top to bottom, under the hero. */
-export function HomeContent({ home, bob }: HomeContentProps) {
-  const { streak, weekly, journal, profileType, selectedCategory, currentAction } = home;
+/**
+ * The home screen's scrolling content, top to bottom, under the hero. It is drawn again only when one of
+ * its own inputs changes (not, for instance, when only the XP total moves).
+ */
+export const HomeContent = memo(function HomeContent(props: HomeContentProps) {
+  const { profileType, selectedCategory, currentAction, bob } = props;
   return (
     <>
-      <MoodSelector selectedMood={home.selectedMood} onMoodChange={home.handleMoodChange} />
+      <MoodSelector selectedMood={props.selectedMood} onMoodChange={props.onMoodChange} />
       <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
       <View style={styles.grid}>
         {CATEGORY_KEYS.map((key) => (
@@ -30,39 +59,39 @@ export function HomeContent({ home, bob }: HomeContentProps) {
             key={key}
             category={key}
             isSelected={key === selectedCategory}
-            customCount={home.customCounts[key]}
-            onPress={home.handleCategoryPress}
-            onEditPress={home.handleEditPress}
+            customCount={props.customCounts[key]}
+            onPress={props.onCategoryPress}
+            onEditPress={props.onEditPress}
             profileType={profileType}
           />
         ))}
       </View>
-      <SpecialCards onBoredomPress={home.handleBoredomPress} onWheelPress={home.handleWheelPress} />
+      <SpecialCards onBoredomPress={props.onBoredomPress} onWheelPress={props.onWheelPress} />
       {selectedCategory && currentAction !== '' ? (
         <SuggestionCard
           key={selectedCategory}
           category={selectedCategory}
           action={currentAction}
-          hasCompletedToday={streak.completedToday[selectedCategory]}
-          onNewSuggestion={home.handleNewSuggestion}
-          onMarkDone={home.handleMarkDone}
-          onCelebrate={home.handleCelebrate}
+          hasCompletedToday={props.completedToday[selectedCategory]}
+          onNewSuggestion={props.onNewSuggestion}
+          onMarkDone={props.onMarkDone}
+          onCelebrate={props.onCelebrate}
         />
       ) : (
-        <Placeholder bob={bob} profileType={profileType} onHintPress={home.handleHintPress} />
+        <Placeholder bob={bob} profileType={profileType} onHintPress={props.onHintPress} />
       )}
-      {(weekly.loaded || journal.loaded) && (
+      {(props.weeklyLoaded || props.journalLoaded) && (
         <ProgressSection
-          journalLoaded={journal.loaded}
-          journalCount={journal.entries.length}
-          onJournalPress={home.handleJournalPress}
-          weeklyLoaded={weekly.loaded}
-          counts={weekly.counts}
+          journalLoaded={props.journalLoaded}
+          journalCount={props.journalCount}
+          onJournalPress={props.onJournalPress}
+          weeklyLoaded={props.weeklyLoaded}
+          counts={props.weeklyCounts}
         />
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {

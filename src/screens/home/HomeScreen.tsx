@@ -115,7 +115,31 @@ export default function HomeScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
         >
-          {contentDrawn && <DeferredHomeContent home={home} bob={bob} />}
+          {contentDrawn && (
+            <DeferredHomeContent
+              selectedMood={home.selectedMood}
+              onMoodChange={home.handleMoodChange}
+              profileType={profileType}
+              selectedCategory={home.selectedCategory}
+              currentAction={home.currentAction}
+              customCounts={home.customCounts}
+              completedToday={streak.completedToday}
+              bob={bob}
+              weeklyLoaded={home.weekly.loaded}
+              weeklyCounts={home.weekly.counts}
+              journalLoaded={journal.loaded}
+              journalCount={journal.entries.length}
+              onCategoryPress={home.handleCategoryPress}
+              onEditPress={home.handleEditPress}
+              onBoredomPress={home.handleBoredomPress}
+              onWheelPress={home.handleWheelPress}
+              onNewSuggestion={home.handleNewSuggestion}
+              onMarkDone={home.handleMarkDone}
+              onCelebrate={home.handleCelebrate}
+              onHintPress={home.handleHintPress}
+              onJournalPress={home.handleJournalPress}
+            />
+          )}
         </ScrollView>
       </Animated.View>
       <CardWarmUp profileType={profileType} />

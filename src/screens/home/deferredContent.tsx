@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a module read when first needed */
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 
 import type { HomeContentProps } from './HomeContent';
 
@@ -12,6 +12,6 @@ function loadHomeContent() {
  * when it is first drawn, right after the hero's first frame. A require inside a function runs its module
  * once, when first called, and hands back the same component every time after.
  */
-export function DeferredHomeContent(props: HomeContentProps) {
+export const DeferredHomeContent = memo(function DeferredHomeContent(props: HomeContentProps) {
   return createElement(loadHomeContent(), props);
-}
+});
