@@ -9,6 +9,7 @@ import { useProfileType } from '@/profiles/ProfileProvider';
 
 import { buildShareMessage, thresholdColor } from './actionCardLogic';
 import { useActionCardTimer } from './useActionCardTimer';
+import { useReleasePress } from './useReleasePress';
 import { useShareFeedback } from './useShareFeedback';
 
 const INK = '#1A1A2E';
@@ -218,6 +219,8 @@ const PrimaryRow = memo(function PrimaryRow({
   onNewSuggestion: () => void;
   onDone: () => void;
 }) {
+  // The completion answers as the finger lifts, without waiting for the browser's late click.
+  const donePress = useReleasePress(onDone);
   return (
     <View style={styles.row}>
       <Pressable
@@ -236,7 +239,8 @@ const PrimaryRow = memo(function PrimaryRow({
           accessibilityRole="button"
           accessibilityState={{ disabled: done }}
           disabled={done}
-          onPress={onDone}
+          onPressOut={donePress.onPressOut}
+          onPress={donePress.onPress}
           style={({ pressed }) => [
             styles.button,
             styles.done,

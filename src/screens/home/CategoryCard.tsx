@@ -6,7 +6,7 @@ import { getActionsForProfile } from '@/engine/categories';
 import { motion } from '@/platform/motion';
 
 import { triggerHaptic } from './homeLogic';
-import { useReleasePress } from './useReleasePress';
+import { useReleasePress } from '@/screens/components/useReleasePress';
 
 const SELECTED_SCALE = 1.06;
 const EMPHASIS_MS = 200;

@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { Platform, type GestureResponderEvent } from 'react-native';
 
 // A browser fires `click` well after the finger lifts (it first replays mouse events, a frame or two
-// apart), and react-native-web presses on `click`. A touch that ends on the card presses it at once, as on
-// a phone; the click that follows is then ignored.
+// apart), and react-native-web presses on `click`. A touch that ends on the control presses it at once, as
+// on a phone; the click that follows is then ignored. A touch that slid off the control, or that turned into
+// a scroll, ends its press otherwise and presses nothing, as before.
 const CLICK_AFTER_TOUCH_MS = 800;
 
 export function useReleasePress(onPress: () => void) {
