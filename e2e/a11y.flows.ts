@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, visible } from './expect';
-import { fixRandom, household, key, lina, noe, NOW, shown, text } from './fixtures';
+import { fixRandom, household, journalEntry, key, lina, noe, NOW, shown, text } from './fixtures';
 import type { Flow } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -90,19 +90,11 @@ const describe = (f: Finding) =>
   (f.fg ? ` ${f.fg} sur ${f.bg} (${f.ratio}:1)` : '') +
   ` « ${f.text} »`;
 
-const at = (iso: string) => new Date(iso).getTime();
-const entry = (id: string, action: string, category: string, iso: string) => ({
-  id,
-  action,
-  category,
-  date: iso.slice(0, 10),
-  timestamp: at(iso),
-});
 const JOURNAL = [
-  entry('1', 'Range ton bureau', 'work', '2026-12-22T09:05:00+01:00'),
-  entry('2', 'Écoute une chanson douce', 'relax', '2026-12-21T20:15:00+01:00'),
-  entry('3', 'Appelle ta grand-mère', 'helpful', '2026-12-21T08:00:00+01:00'),
-  entry('4', 'Dessine un arbre', 'relax', '2025-12-27T11:45:00+01:00'),
+  journalEntry('1', 'Range ton bureau', 'work', '2026-12-22T09:05:00+01:00'),
+  journalEntry('2', 'Écoute une chanson douce', 'relax', '2026-12-21T20:15:00+01:00'),
+  journalEntry('3', 'Appelle ta grand-mère', 'helpful', '2026-12-21T08:00:00+01:00'),
+  journalEntry('4', 'Dessine un arbre', 'relax', '2025-12-27T11:45:00+01:00'),
 ];
 const TIMED = { work: ['Range ton bureau pendant 1 min'], relax: [], helpful: ['Aide à débarrasser'] };
 

@@ -28,6 +28,15 @@ export type Member = typeof lina;
 export const key = (record: string, profile: Member = lina) => `profile_${profile.id}_${record}`;
 
 /** A household past the onboarding, with these profiles (the first one current) and records. */
+/** A journal entry as the journal stores it, made at the given local time (ISO text with its offset). */
+export const journalEntry = (id: string, action: string, category: string, iso: string) => ({
+  id,
+  action,
+  category,
+  date: iso.slice(0, 10),
+  timestamp: new Date(iso).getTime(),
+});
+
 export function household(
   records: Record<string, string> = {},
   profiles: Member[] = [lina],

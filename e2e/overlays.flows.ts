@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, visible } from './expect';
-import { fixRandom, household, key, lina, noe, NOW, sectorUnderPointer, shown, text } from './fixtures';
+import {
+  fixRandom,
+  household,
+  journalEntry,
+  key,
+  lina,
+  noe,
+  NOW,
+  sectorUnderPointer,
+  shown,
+  text,
+} from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 /** Opens the app on a clock of its own, then stops time so that each second is stepped by the flow. */
@@ -163,22 +174,16 @@ export const overlayFlows: Flow[] = [
     name: 'journal: entries by day with their headings and times, a child profile, an empty journal',
     async run(ctx) {
       const { page } = ctx;
-      const at = (iso: string) => new Date(iso).getTime();
-      const entry = (id: string, action: string, category: string, iso: string) => ({
-        id,
-        action,
-        category,
-        date: iso.slice(0, 10),
-        timestamp: at(iso),
-      });
       const journal = [
-        entry('1', 'Range ton bureau', 'work', '2026-12-22T09:05:00+01:00'),
-        entry('2', 'Écoute une chanson douce', 'relax', '2026-12-21T20:15:00+01:00'),
-        entry('3', 'Appelle ta grand-mère', 'helpful', '2026-12-21T08:00:00+01:00'),
-        entry('4', 'Écris une liste de courses', 'work', '2026-03-03T18:30:00+01:00'),
-        entry('5', 'Dessine un arbre', 'relax', '2025-12-27T11:45:00+01:00'),
+        journalEntry('1', 'Range ton bureau', 'work', '2026-12-22T09:05:00+01:00'),
+        journalEntry('2', 'Écoute une chanson douce', 'relax', '2026-12-21T20:15:00+01:00'),
+        journalEntry('3', 'Appelle ta grand-mère', 'helpful', '2026-12-21T08:00:00+01:00'),
+        journalEntry('4', 'Écris une liste de courses', 'work', '2026-03-03T18:30:00+01:00'),
+        journalEntry('5', 'Dessine un arbre', 'relax', '2025-12-27T11:45:00+01:00'),
       ];
-      const kidJournal = [entry('6', 'Apprends un mot en anglais', 'work', '2026-12-22T08:00:00+01:00')];
+      const kidJournal = [
+        journalEntry('6', 'Apprends un mot en anglais', 'work', '2026-12-22T08:00:00+01:00'),
+      ];
       await page.clock.install({ time: NOW });
       await ctx.open(
         household(
