@@ -25,6 +25,10 @@ async function openWithClock(ctx: FlowContext, seed: Record<string, string>) {
   await ctx.page.clock.pauseAt(now + 100);
 }
 
+async function focused(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
 /** The system back action: Escape, once the sheet has come in and taken the keyboard. */
 async function closeWithEscape(page: Page) {
   await visible(page.getByRole('dialog'));
@@ -246,6 +250,66 @@ export const overlayFlows: Flow[] = [
       assert.equal(await page.getByTestId('confetti-piece').count(), 60, 'a press does not restart the rain');
       await page.clock.runFor(4000);
       await gone(page.getByTestId('confetti-layer'));
+    },
+  },
+  {
+    name: 'windows: a press on the screen while a window is still fading out reaches the control beneath',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      await ctx.open(household({}, [lina, noe]));
+      await visible(text(page, /, Lina$/));
+      const closing = page.locator('[aria-modal]');
+      const closings: [string, () => Promise<void>, () => Promise<void>][] = [
+        [
+          'the journal closed with Escape, then a category',
+          async () => {
+            await page.getByTestId('journal-button').click();
+            await closeWithEscape(page);
+          },
+          async () => {
+            await button(page, 'Me détendre').click();
+            await visible(shown(page, 'action-text'));
+            await gone(closing);
+            assert.equal(await focused(page), 'category-relax', 'the focus stays on the control pressed');
+          },
+        ],
+        [
+          'the wheel closed with Escape, then the journal',
+          async () => {
+            await page.getByTestId('wheel-card').click();
+            await closeWithEscape(page);
+          },
+          async () => {
+            await page.getByTestId('journal-button').click();
+            await visible(text(page, '📖 Mon Journal'));
+            await closeWithEscape(page);
+            await gone(closing);
+          },
+        ],
+        [
+          'a new profile created, then the avatar',
+          async () => {
+            await page.getByTestId('avatar-button').click();
+            await page.getByTestId('profile-card-add').click();
+            await page.getByTestId('profile-name-input').fill('Zoé');
+            await button(page, 'Créer le profil').click();
+            await visible(text(page, /, Zoé$/));
+          },
+          async () => {
+            await page.getByTestId('avatar-button').click();
+            await visible(text(page, 'Qui est-ce ?'));
+          },
+        ],
+      ];
+      for (const [what, close, press] of closings) {
+        await close();
+        // The window is still in the page, fading out, when the press comes.
+        assert.ok((await closing.count()) > 0, `${what}: the window is still going`);
+        await press().catch((error: Error) => {
+          throw new Error(`${what}: ${error.message}`);
+        });
+      }
     },
   },
 ];

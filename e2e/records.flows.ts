@@ -407,43 +407,15 @@ async function switchTo(page: Page, profile: { id: string; name: string }) {
 
 /** Completes the category if the card still offers it (a completion whose write failed offers it again). */
 async function completeIfOffered(page: Page, label: string) {
-  const card = shown(page, 'action-text');
-  // On a loaded machine a press can land while the picker's window is still going: press again then.
-  await eventually(
-    async () => {
-      await button(page, label)
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-      return card
-        .first()
-        .waitFor({ state: 'visible', timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false);
-    },
-    `a suggestion of ${label}`,
-    15_000,
-  );
+  await button(page, label).click();
+  await visible(shown(page, 'action-text'));
   const done = button(page, "✔ C'est fait !");
   if ((await done.count()) > 0) await done.click();
 }
 
 async function addCustom(page: Page, label: string, action: string) {
   const field = page.getByTestId('custom-action-input');
-  // On a loaded machine a press can land while a window is still closing over the card: press again then.
-  await eventually(
-    async () => {
-      if (await field.isVisible()) return true;
-      await editButton(page, label)
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-      return field
-        .waitFor({ state: 'visible', timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false);
-    },
-    'the editor open',
-    15_000,
-  );
+  await editButton(page, label).click();
   await field.fill(action);
   await field.press('Enter');
   await visible(page.getByRole('dialog'));

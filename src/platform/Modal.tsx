@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
-import { Modal as NativeModal, Platform, type ModalProps } from 'react-native';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { Modal as NativeModal, Platform, type ModalProps, type View } from 'react-native';
 
 const web = Platform.OS === 'web';
 
@@ -35,16 +35,30 @@ function noteOpener(): HTMLElement | null {
 
 type Props = Omit<ModalProps, 'onRequestClose'> & { onRequestClose?: () => void };
 
+/** The element of the page that holds a window: react-native-web puts each window in one under the body. */
+function windowRoot(node: HTMLElement | null): HTMLElement | null {
+  let at = node;
+  while (at?.parentElement && at.parentElement !== document.body) at = at.parentElement;
+  return at?.parentElement ? at : null;
+}
+
 /**
  * React Native's window, whose `onRequestClose` is the system back action. In a browser that action is
  * Escape, taken from the moment the window is shown: react-native-web's own window listens only once its
  * opening animation is over, so it is not given the callback, and no Escape is handled twice. The window
  * puts the focus back on the control that opened it (react-native-web does so when that control is still
  * there; otherwise it goes to the control outside every window that led here).
+ *
+ * A closing window is inert while it slides or fades out: react-native-web keeps its focus trap on until
+ * the animation ends, and the trap would pull the focus back from a control pressed on the screen beneath,
+ * losing the press when the focus move scrolls the page. The control pressed meanwhile keeps the focus.
  */
 export function Modal({ visible = true, onRequestClose, onDismiss, ...props }: Props) {
   const back = useEffectEvent(() => onRequestClose?.());
   const opener = useRef<HTMLElement | null>(null);
+  const content = useRef<View>(null);
+  const root = useRef<HTMLElement | null>(null);
+  const pressedWhileClosing = useRef<HTMLElement | null>(null);
   const shown = web && visible;
   useEffect(() => {
     if (!shown) return;
@@ -52,16 +66,45 @@ export function Modal({ visible = true, onRequestClose, onDismiss, ...props }: P
     return listenForEscape(back);
   }, [shown]);
 
+  // Before any effect of the window's own: its focus trap takes the focus inside as soon as it shows.
+  useLayoutEffect(() => {
+    if (!web) return;
+    const node = content.current as unknown as HTMLElement | null;
+    root.current = windowRoot(node) ?? root.current;
+    const element = root.current;
+    if (!element) return;
+    element.inert = !visible;
+    if (visible) return;
+    pressedWhileClosing.current = null;
+    const note = (event: FocusEvent) => {
+      // Only while the window is still on the page: its trap gives the focus back once it has gone.
+      const still = (content.current as unknown as HTMLElement | null)?.isConnected;
+      if (still && event.target instanceof HTMLElement && !element.contains(event.target)) {
+        pressedWhileClosing.current = event.target;
+      }
+    };
+    document.addEventListener('focusin', note, true);
+    return () => document.removeEventListener('focusin', note, true);
+  }, [visible]);
+
   const handleDismiss = () => {
-    const target = opener.current;
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost && target?.isConnected) target.focus();
+    if (root.current) root.current.inert = false;
+    const pressed = pressedWhileClosing.current;
+    pressedWhileClosing.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    if (pressed?.isConnected && !(active instanceof HTMLElement && active.closest('[aria-modal]'))) {
+      if (active !== pressed) pressed.focus({ preventScroll: true });
+    } else if (lost && opener.current?.isConnected) {
+      opener.current.focus();
+    }
     onDismiss?.();
   };
 
   return (
     <NativeModal
       {...props}
+      ref={content}
       visible={visible}
       onRequestClose={web ? undefined : onRequestClose}
       onDismiss={web ? handleDismiss : onDismiss}
