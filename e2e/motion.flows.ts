@@ -85,7 +85,7 @@ export const motionFlows: Flow[] = [
       // Were the celebration still raised, allowing motion again would start the rain now.
       await page.emulateMedia({ reducedMotion: 'no-preference' });
       await page.clock.runFor(500);
-      assert.equal(await page.getByTestId('confetti-layer').count(), 0);
+      assert.equal(await page.getByTestId('confetti-layer').isVisible(), false, 'no rain falls');
       await button(page, 'Me détendre').click();
       await button(page, "✔ C'est fait !").click();
       await visible(page.getByTestId('confetti-layer'));

@@ -244,12 +244,15 @@ export const overlayFlows: Flow[] = [
       await button(page, "✔ C'est fait !").click();
       await visible(page.getByTestId('confetti-layer'));
       assert.equal(await page.getByTestId('confetti-piece').count(), 60);
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      assert.equal(await pageWidth(), 390, 'pieces near an edge never widen the page');
       // A chip beneath the layer takes the press while the pieces fall.
       await button(page, /Motivé\(e\)/).click();
       assert.equal(await button(page, /Motivé\(e\)/).getAttribute('aria-pressed'), 'true');
       assert.equal(await page.getByTestId('confetti-piece').count(), 60, 'a press does not restart the rain');
       await page.clock.runFor(4000);
       await gone(page.getByTestId('confetti-layer'));
+      assert.equal(await pageWidth(), 390, 'nor do they once fallen');
     },
   },
   {

@@ -749,6 +749,9 @@ const rapidFlows: Flow[] = [
         await gone(text(page, '🎡 Roue de la chance'));
         return (await draws()) - from;
       };
+      // A first suggestion lets the screen read the rest of its code (the confetti draws its pieces then).
+      await go((b) => b.click());
+      await page.clock.runFor(5000);
       const once = await go((b) => b.click());
       assert.ok(once > 0, 'a draw takes random numbers');
       assert.equal(await go((b) => b.dblclick()), once, 'a double tap draws once');

@@ -1,12 +1,5 @@
 import { Easing } from 'react-native';
 
-/** A running animation of the browser's own engine, off the app's code once started. */
-export interface RunningAnimation {
-  /** True once it has run to its end, false when it was cancelled. */
-  finished: Promise<boolean>;
-  cancel(): void;
-}
-
 interface AnimatableNode {
   animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation;
 }
@@ -49,24 +42,68 @@ export function beforeNextFrame(task: () => void): () => void {
   return () => cancelAnimationFrame(handle);
 }
 
+const ignore = () => undefined;
+
 /**
- * Starts a keyframe animation on a view's node, as if started at `startTime` when given (a time of
- * `animationTime`); a node that cannot animate ends at once.
+ * A keyframe animation of the browser's own engine, made ahead of time and held on its first frame until
+ * played: making one reads and checks all its keyframes, which is slow next to playing it.
  */
-export function animateNode(
+export interface PreparedAnimation {
+  /**
+   * Runs it from its start, as if started at `startTime` when given (a time of `animationTime`); gives
+   * true once it has run to its end, false when it was rewound or cancelled before.
+   */
+  play(startTime?: number | null): Promise<boolean>;
+  /** Holds it on its first frame again, until played. */
+  rewind(): void;
+  cancel(): void;
+}
+
+/** Prepares a keyframe animation on a view's node; on a node that cannot animate, each run ends at once. */
+export function prepareAnimation(
   node: unknown,
   keyframes: Keyframe[],
   options: KeyframeAnimationOptions,
-  startTime: number | null = null,
-): RunningAnimation {
-  if (!isAnimatable(node)) return { finished: Promise.resolve(true), cancel: () => undefined };
+): PreparedAnimation {
+  if (!isAnimatable(node)) {
+    return { play: () => Promise.resolve(true), rewind: ignore, cancel: ignore };
+  }
   const animation = node.animate(keyframes, options);
-  if (startTime !== null) animation.startTime = startTime;
+  animation.pause();
+  animation.currentTime = 0;
+  let settle: ((ended: boolean) => void) | null = null;
+  const end = (ended: boolean) => {
+    const current = settle;
+    settle = null;
+    current?.(ended);
+  };
   return {
-    finished: animation.finished.then(
-      () => true,
-      () => false,
-    ),
-    cancel: () => animation.cancel(),
+    play(startTime = null) {
+      end(false);
+      const run = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
+      const mine = settle;
+      if (startTime !== null) {
+        animation.startTime = startTime;
+      } else {
+        animation.currentTime = 0;
+        animation.play();
+      }
+      animation.finished.then(
+        () => settle === mine && end(true),
+        () => settle === mine && end(false),
+      );
+      return run;
+    },
+    rewind() {
+      end(false);
+      animation.pause();
+      animation.currentTime = 0;
+    },
+    cancel() {
+      end(false);
+      animation.cancel();
+    },
   };
 }

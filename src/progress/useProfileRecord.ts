@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
@@ -75,7 +75,11 @@ export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: R
       showIfCurrent(change) {
         if (currentKey.current !== recordKey) return;
         latest.current = { key: recordKey, values: change(latest.current.values) };
-        setValues(latest.current.values);
+        const shown = latest.current.values;
+        // An operation's result lands in a later microtask, which a browser may still run inside the press
+        // that started it: as a transition it is drawn with the other stores' results, after that press's
+        // own frame, in one render a new press can interrupt.
+        startTransition(() => setValues(shown));
       },
     };
   }, []);

@@ -202,23 +202,27 @@ describe('the rain as browser keyframes', () => {
   };
 
   it('falls, drifts and turns over its duration after its delay, and fades over 60 ms more', () => {
-    const { motion, fade } = rainKeyframes(particle, 800);
-    expect(motion).toEqual({
-      keyframes: [
-        { transform: 'translateY(-40px) translateX(0px) rotate(30deg)' },
-        { transform: 'translateY(840px) translateX(-45px) rotate(-200deg)' },
-      ],
-      duration: 2000,
-      delay: 300,
-    });
-    expect(fade.duration).toBe(2060);
-    expect(fade.delay).toBe(300);
+    const { keyframes, duration, delay } = rainKeyframes(particle, 800);
+    expect({ duration, delay }).toEqual({ duration: 2060, delay: 300 });
+    const track = (property: 'transform' | 'opacity') =>
+      keyframes
+        .filter((frame) => frame[property] !== undefined)
+        .map((frame) => [frame[property], Math.round(frame.offset * 2060), frame.curve]);
+    // The fall on the timed curve over its 2000 ms, then held where it landed.
+    expect(track('transform')).toEqual([
+      ['translateY(-40px) translateX(0px) rotate(30deg)', 0, true],
+      ['translateY(840px) translateX(-45px) rotate(-200deg)', 2000, false],
+      ['translateY(840px) translateX(-45px) rotate(-200deg)', 2060, false],
+    ]);
     // In 60 ms to full, held for 0.6 × 2000, out over 0.4 × 2000: the timed curve on the two changes only.
-    expect(fade.keyframes.map(({ opacity, offset, curve }) => [opacity, offset * 2060, curve])).toEqual([
+    expect(track('opacity')).toEqual([
       [0, 0, true],
       [1, 60, false],
       [1, 1260, true],
       [0, 2060, false],
     ]);
+    expect(keyframes.map((frame) => frame.offset)).toEqual(
+      [...keyframes.map((frame) => frame.offset)].sort((x, y) => x - y),
+    );
   });
 });

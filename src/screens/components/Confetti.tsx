@@ -1,15 +1,16 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
+import { whenIdle } from '@/platform/idle';
 import {
-  animateNode,
   animationTime,
   beforeNextFrame,
   canAnimateNodes,
   defaultTimingEasing,
-  type RunningAnimation,
+  prepareAnimation,
+  type PreparedAnimation,
 } from '@/platform/webAnimation';
 
 interface Props {
@@ -46,6 +47,7 @@ export const CONFETTI_COLORS = [
 
 const START_Y = -40;
 const BATCH = 20;
+const PREPARE_TIMEOUT_MS = 200;
 const FADE_IN = 60;
 const MIN_SIZE = 7;
 const SIZE_SPREAD = 9;
@@ -145,89 +147,108 @@ function fallOf({ particle, fall, drift, opacity, turn }: Piece): Animated.Compo
   ]);
 }
 
-/** The keyframes of one piece's fall and turn, and of its fade, as the timed values above would run them. */
+/**
+ * The keyframes of one piece, as the timed values above would run them: its fall, drift and turn over its
+ * duration, and its fade over 60 ms more, in one animation. `curve` marks the keyframes from which the
+ * timed curve runs to the property's next keyframe; the others run straight.
+ */
 export function rainKeyframes(particle: ConfettiParticle, height: number = WINDOW_HEIGHT) {
   const { duration, delay, drift, fromDeg, toDeg } = particle;
-  const fadeTotal = FADE_IN + duration;
+  const total = FADE_IN + duration;
+  const landed = `translateY(${height + 40}px) translateX(${drift}px) rotate(${toDeg}deg)`;
   return {
-    motion: {
-      keyframes: [
-        { transform: `translateY(${START_Y}px) translateX(0px) rotate(${fromDeg}deg)` },
-        { transform: `translateY(${height + 40}px) translateX(${drift}px) rotate(${toDeg}deg)` },
-      ],
-      duration,
-      delay,
-    },
-    fade: {
-      keyframes: [
-        { opacity: 0, offset: 0, curve: true },
-        { opacity: 1, offset: FADE_IN / fadeTotal, curve: false },
-        { opacity: 1, offset: (FADE_IN + HOLD_SHARE * duration) / fadeTotal, curve: true },
-        { opacity: 0, offset: 1, curve: false },
-      ],
-      duration: fadeTotal,
-      delay,
-    },
+    keyframes: [
+      {
+        transform: `translateY(${START_Y}px) translateX(0px) rotate(${fromDeg}deg)`,
+        opacity: 0,
+        offset: 0,
+        curve: true,
+      },
+      { opacity: 1, offset: FADE_IN / total, curve: false },
+      { opacity: 1, offset: (FADE_IN + HOLD_SHARE * duration) / total, curve: true },
+      { transform: landed, offset: duration / total, curve: false },
+      { transform: landed, opacity: 0, offset: 1, curve: false },
+    ].sort((x, y) => x.offset - y.offset),
+    duration: total,
+    delay,
   };
 }
 
 /**
  * The rain in a browser: the same pieces and timings, run by the browser's own animation engine (as the
- * native driver runs them on a phone), so that no frame waits for the app's code while they fall.
+ * native driver runs them on a phone), so that no frame waits for the app's code while they fall. The
+ * pieces are drawn once, out of sight, and their animations made ahead, a third at a time when the device
+ * is idle: a celebration only plays them, and draws nothing anew.
  */
-function BrowserRain({ pieces, onFinished }: { pieces: Piece[]; onFinished?: () => void }) {
+function BrowserRain({
+  pieces,
+  raining,
+  onFinished,
+}: {
+  pieces: Piece[];
+  raining: boolean;
+  onFinished?: () => void;
+}) {
   const nodes = useRef<unknown[]>([]);
+  const prepared = useRef<(PreparedAnimation | undefined)[]>([]);
   const finished = useEffectEvent(() => onFinished?.());
 
+  const prepare = useCallback(
+    (i: number): PreparedAnimation => {
+      const made = prepared.current[i];
+      if (made) return made;
+      const easing = defaultTimingEasing();
+      const { keyframes, duration, delay } = rainKeyframes(pieces[i]!.particle);
+      const animation = prepareAnimation(
+        nodes.current[i],
+        keyframes.map(({ curve, ...frame }) => ({ ...frame, easing: curve ? easing : 'linear' })),
+        { duration, delay, fill: 'both' },
+      );
+      prepared.current[i] = animation;
+      return animation;
+    },
+    [pieces],
+  );
+
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    const step = (from: number) => {
+      for (let i = from; i < Math.min(from + BATCH, pieces.length); i += 1) prepare(i);
+      if (from + BATCH < pieces.length) cancelIdle = whenIdle(() => step(from + BATCH), PREPARE_TIMEOUT_MS);
+    };
+    cancelIdle = whenIdle(() => step(0), PREPARE_TIMEOUT_MS);
+    const made = prepared.current;
+    return () => {
+      cancelIdle?.();
+      for (const animation of made) animation?.cancel();
+      made.length = 0;
+    };
+  }, [pieces, prepare]);
+
   useLayoutEffect(() => {
-    const easing = defaultTimingEasing();
-    const fill = 'both' as const;
+    if (!raining) return;
     const start = animationTime();
-    const fall = (i: number) => {
-      const piece = pieces[i];
-      if (!piece) return [];
-      const { motion, fade } = rainKeyframes(piece.particle);
-      const node = nodes.current[i];
-      const options = { delay: motion.delay, fill };
-      return [
-        animateNode(node, motion.keyframes, { ...options, duration: motion.duration, easing }, start),
-        animateNode(
-          node,
-          fade.keyframes.map(({ curve, ...frame }) => ({ ...frame, easing: curve ? easing : 'linear' })),
-          { ...options, duration: fade.duration },
-          start,
-        ),
-      ];
-    };
-    // The pieces are handed to the browser a third at a time over the first frames, the soonest to fall
-    // first, all timed from the same start: the later ones are still waiting out their delays meanwhile.
-    const order = pieces
-      .map((_, i) => i)
-      .sort((a, b) => pieces[a]!.particle.delay - pieces[b]!.particle.delay);
-    const running: RunningAnimation[] = [];
+    // A celebration that comes before every piece was made ahead makes the rest now.
+    const rain = pieces.map((_, i) => prepare(i));
     let stopped = false;
-    let cancelFrame: (() => void) | null = null;
-    const hand = (from: number) => {
-      for (const i of order.slice(from, from + BATCH)) running.push(...fall(i));
-      if (from + BATCH < order.length) {
-        cancelFrame = beforeNextFrame(() => hand(from + BATCH));
-        return;
-      }
-      void Promise.all(running.map((a) => a.finished)).then((ends) => {
-        if (!stopped && ends.every(Boolean)) finished();
+    // Played once the frame that shows the completion has been drawn, all timed from this commit.
+    let cancelFrame = beforeNextFrame(() => {
+      cancelFrame = beforeNextFrame(() => {
+        void Promise.all(rain.map((animation) => animation.play(start))).then((ends) => {
+          if (!stopped && ends.every(Boolean)) finished();
+        });
       });
-    };
-    hand(0);
+    });
     return () => {
       stopped = true;
-      cancelFrame?.();
-      for (const animation of running) animation.cancel();
+      cancelFrame();
+      for (const animation of rain) animation.rewind();
     };
-  }, [pieces]);
+  }, [pieces, prepare, raining]);
 
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
-      {pieces.map(({ particle }, i) => (
+  const drawn = useMemo(
+    () =>
+      pieces.map(({ particle }, i) => (
         <View
           key={i}
           ref={(node) => {
@@ -246,7 +267,19 @@ function BrowserRain({ pieces, onFinished }: { pieces: Piece[]; onFinished?: () 
             },
           ]}
         />
-      ))}
+      )),
+    [pieces],
+  );
+
+  return (
+    // Between celebrations the pieces wait out of sight, see-through above the screen's top edge; the layer
+    // clips them, so that a piece near an edge never widens the page.
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents="none"
+      testID={raining ? 'confetti-layer' : undefined}
+    >
+      {drawn}
     </View>
   );
 }
@@ -280,8 +313,9 @@ export function Confetti({ visible, onDone }: Props) {
     return () => rain.stop();
   }, [visible, pieces, reduced]);
 
-  if (!visible || reduced) return null;
-  if (inBrowser) return <BrowserRain pieces={pieces} onFinished={onDone} />;
+  if (reduced) return null;
+  if (inBrowser) return <BrowserRain pieces={pieces} raining={visible} onFinished={onDone} />;
+  if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="confetti-layer">
       {pieces.map(({ particle, fall, drift, opacity, rotate }, i) => (
@@ -310,6 +344,9 @@ const styles = StyleSheet.create({
   piece: {
     position: 'absolute',
     top: 0,
+  },
+  clip: {
+    overflow: 'hidden',
   },
   // Where each piece stands before its fall begins.
   waiting: {

@@ -84,7 +84,12 @@ export default function HomeScreen() {
   const insets = useSafeAreaInsets();
   const home = useHomeState();
   const { hero, content, bob } = useHomeAnimations();
-  const overlaysReady = useOverlaysLoaded();
+  // With a suggestion on show, its completion and celebration are one press away; the rain and a spin of
+  // the wheel have the device to themselves.
+  const overlaysReady = useOverlaysLoaded(
+    home.selectedCategory !== null ? 'confetti' : null,
+    home.showConfetti || home.showWheel,
+  );
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
   const { profiles, currentProfile, showPicker } = home.profiles;

@@ -9,6 +9,7 @@ import {
   type ComponentType,
 } from 'react';
 
+import { now } from '@/platform/clock';
 import { whenIdle } from '@/platform/idle';
 
 // The overlays' code (the wheel's vector drawing among it) runs only once the home screen has come up, so
@@ -45,35 +46,43 @@ const STEP_TIMEOUT_MS = 400;
 /**
  * Which overlays have had their code read: a moment after the screen came up, one overlay at a time, each
  * when the device is idle and mounted in a render that a press can interrupt, so that the screen answers
- * at once all along.
+ * at once all along. `soon` names an overlay that a single press may now bring (the celebration, once a
+ * suggestion shows): it is read at the next idle moment, ahead of the others and without the wait. While
+ * `hold` is true (an animation that wants every frame is running) nothing more is read.
  */
-export function useOverlaysLoaded(): Readonly<Record<OverlayName, boolean>> {
-  const [count, setCount] = useState(0);
+export function useOverlaysLoaded(
+  soon: OverlayName | null = null,
+  hold = false,
+): Readonly<Record<OverlayName, boolean>> {
+  const [loaded, setLoaded] = useState<readonly OverlayName[]>([]);
+  const [shownAt] = useState(now);
+  const wanted = soon !== null && !loaded.includes(soon);
+  const next = hold ? undefined : wanted ? soon : PRELOAD_ORDER.find((name) => !loaded.includes(name));
   useEffect(() => {
-    const next = PRELOAD_ORDER[count];
     if (next === undefined) return;
     let cancelIdle: (() => void) | null = null;
     const timer = setTimeout(
       () => {
         cancelIdle = whenIdle(() => {
           load[next]();
-          startTransition(() => setCount(count + 1));
+          startTransition(() => setLoaded((names) => (names.includes(next) ? names : [...names, next])));
         }, STEP_TIMEOUT_MS);
       },
-      count === 0 ? PRELOAD_DELAY_MS : 0,
+      wanted ? 0 : Math.max(0, shownAt + PRELOAD_DELAY_MS - now()),
     );
     return () => {
       clearTimeout(timer);
       cancelIdle?.();
     };
-  }, [count]);
-  return useMemo(() => {
-    const loaded = PRELOAD_ORDER.slice(0, count);
-    return Object.fromEntries(PRELOAD_ORDER.map((name) => [name, loaded.includes(name)])) as Record<
-      OverlayName,
-      boolean
-    >;
-  }, [count]);
+  }, [next, wanted, shownAt]);
+  return useMemo(
+    () =>
+      Object.fromEntries(PRELOAD_ORDER.map((name) => [name, loaded.includes(name)])) as Record<
+        OverlayName,
+        boolean
+      >,
+    [loaded],
+  );
 }
 
 /** Mounts an overlay once its code is loaded or once it is first asked for, and keeps it from then on. */
