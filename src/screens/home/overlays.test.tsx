@@ -6,7 +6,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('overlays read after start-up', () => {
-  it('come one at a time from 1.5 s on, the confetti first, each in its own turn', () => {
+  it('come one at a time from 1.5 s on, the boredom minute first, each in its own turn', () => {
     const { result } = renderHook(useOverlaysLoaded);
     const ready = () =>
       Object.entries(result.current)
@@ -15,33 +15,34 @@ describe('overlays read after start-up', () => {
     act(() => jest.advanceTimersByTime(1499));
     expect(ready()).toEqual([]);
     act(() => jest.advanceTimersByTime(2));
-    expect(ready()).toEqual(['confetti']);
+    expect(ready()).toEqual(['boredom']);
     act(() => jest.advanceTimersByTime(1));
-    expect(ready()).toEqual(['confetti', 'boredom']);
+    expect(ready()).toEqual(['boredom', 'wheel']);
     for (let step = 0; step < 5; step += 1) act(() => jest.advanceTimersByTime(2));
     expect(ready().sort()).toEqual(['boredom', 'confetti', 'editor', 'form', 'journal', 'picker', 'wheel']);
   });
 
-  it('read the one wanted soon at the next idle moment, and the others after the wait as before', () => {
+  it('read the one wanted soon at the next idle moment, none while held, and the others after the wait', () => {
     const { result, rerender } = renderHook(
-      ({ soon }: { soon: OverlayName | null }) => useOverlaysLoaded(soon),
-      { initialProps: { soon: null } },
+      ({ soon, hold }: { soon: OverlayName | null; hold: boolean }) => useOverlaysLoaded(soon, hold),
+      { initialProps: { soon: null, hold: false } },
     );
     const ready = () =>
       Object.entries(result.current)
         .filter(([, loaded]) => loaded)
         .map(([name]) => name);
     act(() => jest.advanceTimersByTime(300));
-    rerender({ soon: 'wheel' });
+    rerender({ soon: 'wheel', hold: false });
     expect(ready()).toEqual([]);
     act(() => jest.advanceTimersByTime(2));
     expect(ready()).toEqual(['wheel']);
-    // Wanted again once read: nothing more comes before the wait is over.
-    rerender({ soon: 'wheel' });
-    act(() => jest.advanceTimersByTime(1000));
+    // Wanted again once read: nothing more comes before the wait is over, nor while held.
+    rerender({ soon: 'wheel', hold: true });
+    act(() => jest.advanceTimersByTime(3000));
     expect(ready()).toEqual(['wheel']);
-    act(() => jest.advanceTimersByTime(200));
-    expect(ready()).toEqual(['confetti', 'wheel']);
+    rerender({ soon: 'wheel', hold: false });
+    act(() => jest.advanceTimersByTime(2));
+    expect(ready()).toEqual(['boredom', 'wheel']);
     for (let step = 0; step < 6; step += 1) act(() => jest.advanceTimersByTime(2));
     expect(ready().sort()).toEqual(['boredom', 'confetti', 'editor', 'form', 'journal', 'picker', 'wheel']);
   });

@@ -32,14 +32,15 @@ const load = {
 export type OverlayName = keyof typeof load;
 
 const PRELOAD_DELAY_MS = 1500;
+// The confetti comes last: it is read early anyway, as soon as a suggestion shows.
 const PRELOAD_ORDER: readonly OverlayName[] = [
-  'confetti',
   'boredom',
   'wheel',
   'journal',
   'editor',
   'picker',
   'form',
+  'confetti',
 ];
 const STEP_TIMEOUT_MS = 400;
 
