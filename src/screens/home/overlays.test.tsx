@@ -5,13 +5,16 @@ import { useOverlaysLoaded, type OverlayName } from './overlays';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The overlays read so far, in the order of the record. */
+const readIn = (loaded: Readonly<Record<OverlayName, boolean>>) =>
+  Object.entries(loaded)
+    .filter(([, read]) => read)
+    .map(([name]) => name);
+
 describe('overlays read after start-up', () => {
   it('come one at a time from 1.5 s on, the boredom minute first, each in its own turn', () => {
     const { result } = renderHook(useOverlaysLoaded);
-    const ready = () =>
-      Object.entries(result.current)
-        .filter(([, loaded]) => loaded)
-        .map(([name]) => name);
+    const ready = () => readIn(result.current);
     act(() => jest.advanceTimersByTime(1499));
     expect(ready()).toEqual([]);
     act(() => jest.advanceTimersByTime(2));
@@ -27,10 +30,7 @@ describe('overlays read after start-up', () => {
       ({ soon, hold }: { soon: OverlayName | null; hold: boolean }) => useOverlaysLoaded(soon, hold),
       { initialProps: { soon: null, hold: false } },
     );
-    const ready = () =>
-      Object.entries(result.current)
-        .filter(([, loaded]) => loaded)
-        .map(([name]) => name);
+    const ready = () => readIn(result.current);
     act(() => jest.advanceTimersByTime(300));
     rerender({ soon: 'wheel', hold: false });
     expect(ready()).toEqual([]);
