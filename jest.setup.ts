@@ -1,4 +1,5 @@
 import { setKeyValueStore } from '@/platform/storage';
+import { resetRecordTurns } from '@/profiles/recordTurns';
 import { createMemoryStorage } from '@/test-utils/memoryStorage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -10,6 +11,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper');
 // Every test starts on an empty in-memory store; tests that need faults or a seed install their own.
 beforeEach(() => {
   setKeyValueStore(createMemoryStorage().store);
+  resetRecordTurns();
 });
 jest.mock(
   'react-native-safe-area-context',

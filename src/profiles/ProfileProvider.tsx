@@ -14,6 +14,7 @@ import { storage } from '@/platform/storage';
 
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
+import { removeRecords } from './recordTurns';
 import {
   loadProfiles,
   mergeHousehold,
@@ -149,12 +150,9 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
     async (id: string) => {
       update({ profiles: latest.current.profiles.filter((p) => p.id !== id) });
       await saveList();
-      for (const key of PROFILE_RECORD_NAMES) {
-        await storage.removeItem(profileStorageKey(id, key)).catch(ignore);
-      }
-      for (const key of PROFILE_RECORD_NAMES) {
-        await storage.removeItem(profileStorageKey(id, key) + UNREADABLE_SUFFIX).catch(ignore);
-      }
+      // After the profile's pending record operations, which write nothing once its records are going.
+      const records = PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name));
+      await removeRecords([...records, ...records.map((record) => record + UNREADABLE_SUFFIX)]);
       // Another profile may have been chosen while the records were being removed: that choice stands.
       if (latest.current.currentProfile?.id === id) {
         update({ currentProfile: null, showPicker: true });

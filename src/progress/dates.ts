@@ -1,14 +1,11 @@
 import { byCategory, type CategoryCounts } from '@/domain/types';
 
+export { toDateString } from '@/platform/clock';
+
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day, as "2025-03-07". */
-export function toDateString(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
 
 /** A day key that names a day of the calendar: "2026-02-30" or "2026-13-01" is not one. */
 export function isDayKey(value: unknown): value is string {

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { emitForeground } from '@/platform/foreground';
 import { setRandomSource } from '@/platform/random';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
@@ -168,11 +169,25 @@ describe('streak', () => {
     expect(stored(memory, key(anna, 'streak_data')).streakCount).toBe(7);
   });
 
-  it('a failed write leaves the count and the flag as they were', async () => {
-    const { memory, stores } = await start();
+  it('a completion whose write fails shows, and the next write that succeeds stores it', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: YESTERDAY,
+        completedCategories: ['relax'],
+      }),
+    });
     memory.fail('set', key(anna, 'streak_data'));
     await act(() => stores().streak.markDone('work'));
-    expect(stores().streak).toMatchObject({ streakCount: 0, hasCompletedToday: false });
+    expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: true });
+    expect(stored(memory, key(anna, 'streak_data')).lastDoneDate).toBe(YESTERDAY);
+    await act(() => stores().streak.markDone('helpful'));
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 3,
+      lastDoneDate: TODAY,
+      completedCategories: ['work', 'helpful'],
+    });
+    expect(stores().streak.completedToday).toEqual({ work: true, relax: false, helpful: true });
   });
 
   it('an unreadable record reads as 0, is kept aside once, and the next completion starts afresh', async () => {
@@ -340,14 +355,17 @@ describe('weekly counts', () => {
   });
 
   it.each(['get', 'set'] as const)(
-    'a failed %s in recordAction leaves the counts as they were',
+    'a failed %s in recordAction still counts on screen, and the next write stores both',
     async (op) => {
       const record = { week: WEEK, counts: { work: 2, relax: 0, helpful: 0 } };
       const { memory, stores } = await start({ [key(anna, 'weekly_stats')]: JSON.stringify(record) });
       memory.fail(op, key(anna, 'weekly_stats'));
       await act(() => stores().weekly.recordAction('work'));
-      expect(stores().weekly.counts.work).toBe(2);
-      expect(stored(memory, key(anna, 'weekly_stats'))).toEqual(record);
+      expect(stores().weekly.counts.work).toBe(3);
+      if (op === 'set') expect(stored(memory, key(anna, 'weekly_stats'))).toEqual(record);
+      await act(() => stores().weekly.recordAction('work'));
+      expect(stored(memory, key(anna, 'weekly_stats')).counts).toEqual({ work: 4, relax: 0, helpful: 0 });
+      expect(stores().weekly.counts.work).toBe(4);
     },
   );
 });
@@ -425,7 +443,7 @@ describe('journal', () => {
 });
 
 describe('custom actions', () => {
-  it('trims, refuses duplicates of any case in one list, and removes by position', async () => {
+  it('trims, refuses duplicates of any case in one list, and removes by the stored text', async () => {
     const { memory, stores } = await start();
     act(() => {
       stores().custom.addAction('work', '  Trie tes mails  ');
@@ -442,8 +460,10 @@ describe('custom actions', () => {
       helpful: [],
     });
     act(() => {
-      stores().custom.removeAction('work', 0);
-      stores().custom.removeAction('work', 9);
+      // A second tap on a row already gone removes nothing more.
+      stores().custom.removeAction('work', 'Trie tes mails');
+      stores().custom.removeAction('work', 'Trie tes mails');
+      stores().custom.removeAction('work', 'trie tes mails');
     });
     await settle();
     expect(stored(memory, key(anna, 'custom_actions'))).toEqual({
@@ -508,5 +528,246 @@ describe('following the current profile', () => {
     expect(memory.log.slice(before)).toEqual([]);
     expect(stores().xp).toMatchObject({ totalXP: 70, lastGain: null });
     expect(stores().custom.customActions.relax).toEqual(['Seulement ici']);
+  });
+});
+
+describe('the day turning while the app stays open', () => {
+  // Sunday 27 December 2026 at 23:50 (the last day of week 52); Monday is in week 53.
+  const SUNDAY = '2026-12-27';
+  const sundayNight = new Date(2026, 11, 27, 23, 50);
+  const mondayMorning = new Date(2026, 11, 28, 8, 10);
+  const sundayRecords = {
+    [key(anna, 'streak_data')]: JSON.stringify({
+      streakCount: 3,
+      lastDoneDate: SUNDAY,
+      completedCategories: ['work'],
+    }),
+    [key(anna, 'weekly_stats')]: JSON.stringify({ week: WEEK, counts: { work: 4, relax: 1, helpful: 0 } }),
+  };
+
+  async function sundayAtNight() {
+    jest.setSystemTime(sundayNight);
+    const started = await start(sundayRecords);
+    expect(started.stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: true });
+    expect(started.stores().weekly.counts.work).toBe(4);
+    return started;
+  }
+
+  it.each([
+    [
+      'locked at night and unlocked in the morning',
+      async () => {
+        // Timers are held back while the phone is locked: the clock moves, nothing fires.
+        jest.setSystemTime(mondayMorning);
+        act(() => emitForeground());
+      },
+    ],
+    [
+      'left on screen across midnight',
+      async () => {
+        act(() => jest.advanceTimersByTime(mondayMorning.getTime() - sundayNight.getTime()));
+      },
+    ],
+  ])('%s: the day and the week start afresh, and the next completion counts in them', async (_, night) => {
+    const { memory, stores } = await sundayAtNight();
+    await night();
+    await settle();
+    expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: false });
+    expect(stores().weekly.counts).toEqual({ work: 0, relax: 0, helpful: 0 });
+    await act(() => Promise.all([stores().streak.markDone('work'), stores().weekly.recordAction('work')]));
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 4,
+      lastDoneDate: '2026-12-28',
+      completedCategories: ['work'],
+    });
+    expect(stored(memory, key(anna, 'weekly_stats'))).toEqual({
+      week: '2026-W53',
+      counts: { work: 1, relax: 0, helpful: 0 },
+    });
+    expect(stores().streak).toMatchObject({ streakCount: 4, completedToday: { work: true } });
+    expect(stores().weekly.counts.work).toBe(1);
+  });
+
+  it('after a whole day away the streak shows as broken, and is stored so', async () => {
+    const { memory, stores } = await sundayAtNight();
+    jest.setSystemTime(new Date(2026, 11, 29, 7, 0));
+    act(() => emitForeground());
+    await settle();
+    expect(stores().streak).toMatchObject({ streakCount: 0, hasCompletedToday: false });
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 0,
+      lastDoneDate: null,
+      completedCategories: [],
+    });
+  });
+
+  it('a foreground return on the same day changes nothing', async () => {
+    const { memory, stores } = await sundayAtNight();
+    const before = memory.log.length;
+    jest.setSystemTime(new Date(2026, 11, 27, 23, 58));
+    act(() => emitForeground());
+    await settle();
+    expect(memory.log.slice(before)).toEqual([]);
+    expect(stores().streak.completedToday.work).toBe(true);
+  });
+
+  it('the midnight timer keeps firing night after night, across the change to winter time', async () => {
+    jest.setSystemTime(new Date(2026, 9, 24, 22, 0)); // Saturday, the night before the 25-hour day
+    const { stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 1,
+        lastDoneDate: '2026-10-24',
+        completedCategories: ['relax'],
+      }),
+    });
+    expect(stores().streak.completedToday.relax).toBe(true);
+    act(() => jest.advanceTimersByTime(2 * 3_600_000 + 1));
+    await settle();
+    expect(stores().streak).toMatchObject({ streakCount: 1, hasCompletedToday: false });
+    await act(() => stores().streak.markDone('relax'));
+    expect(stores().streak).toMatchObject({ streakCount: 2, hasCompletedToday: true });
+    // Sunday 25 October lasts 25 hours: the next midnight comes 25 h later, and is heard.
+    act(() => jest.advanceTimersByTime(24 * 3_600_000));
+    await settle();
+    expect(stores().streak.hasCompletedToday).toBe(true);
+    act(() => jest.advanceTimersByTime(3_600_000));
+    await settle();
+    expect(stores().streak).toMatchObject({ streakCount: 2, hasCompletedToday: false });
+  });
+
+  it('a press just before midnight counts on its own day, however late its operation runs', async () => {
+    jest.setSystemTime(new Date(2026, 11, 27, 23, 59, 59));
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: '2026-12-26',
+        completedCategories: [],
+      }),
+    });
+    const held = memory.hold('get', key(anna, 'streak_data'));
+    let before: Promise<number> | undefined;
+    act(() => {
+      before = stores().streak.markDone('helpful');
+    });
+    act(() => jest.advanceTimersByTime(2000));
+    await act(() => held.release());
+    await settle();
+    await expect(before).resolves.toBe(2);
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 3,
+      lastDoneDate: SUNDAY,
+      completedCategories: ['helpful'],
+    });
+  });
+});
+
+describe('a completion on show is a completion counted', () => {
+  it('after a failed load and a failed re-read, the gain and the entry show; the next read stores them on top', async () => {
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
+      [key(anna, 'xp_data')]: '{"totalXP":500}',
+      [key(anna, 'journal_data')]: JSON.stringify([
+        { id: '1-a', action: 'Avant', category: 'relax', date: '2026-12-01', timestamp: 1 },
+      ]),
+    });
+    memory.fail('get', key(anna, 'xp_data'), 2);
+    memory.fail('get', key(anna, 'journal_data'), 2);
+    const hook = renderHook(useStores, { wrapper: AppProviders });
+    await settle();
+    const stores = () => hook.result.current;
+    act(() => {
+      stores().xp.addXP(0);
+      stores().journal.addEntry('Pendant la panne', 'work');
+    });
+    await settle();
+    // Nothing is written over records that could not be read.
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":500}');
+    expect(stores().xp).toMatchObject({ totalXP: 10, lastGain: 10 });
+    expect(stores().journal.entries.map((e) => e.action)).toEqual(['Pendant la panne']);
+    act(() => {
+      stores().xp.addXP(3);
+      stores().journal.addEntry('Après la panne', 'work');
+    });
+    await settle();
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":525}');
+    expect(stores().xp).toMatchObject({ totalXP: 525, lastGain: 15 });
+    expect(stored(memory, key(anna, 'journal_data')).map((e: { action: string }) => e.action)).toEqual([
+      'Après la panne',
+      'Pendant la panne',
+      'Avant',
+    ]);
+  });
+
+  it('the points go by the streak of the day of each press, also before the streak is written', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: YESTERDAY,
+        completedCategories: ['work'],
+      }),
+      [key(anna, 'xp_data')]: '{"totalXP":100}',
+    });
+    const held = memory.hold('set', key(anna, 'streak_data'));
+    act(() => {
+      stores().xp.addXP(stores().streak.markDone('work'));
+      stores().xp.addXP(stores().streak.markDone('relax'));
+    });
+    await held.caught;
+    await act(() => held.release());
+    await settle();
+    expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 125 });
+    expect(stores().streak.streakCount).toBe(3);
+  });
+
+  it('a completion held back lands on its own profile only, after a switch to another one', async () => {
+    const { memory, stores } = await start();
+    const held = memory.hold('get', /^profile_p_1_anna_/);
+    act(() => {
+      stores().xp.addXP(stores().streak.markDone('work'));
+      void stores().weekly.recordAction('work');
+      stores().journal.addEntry('Avant le changement', 'work');
+    });
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await act(() => held.release());
+    await settle();
+    expect(stores().xp).toMatchObject({ totalXP: 0, lastGain: null });
+    expect(stores().journal.entries).toEqual([]);
+    expect(stores().streak.streakCount).toBe(0);
+    expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 10 });
+    expect(stored(memory, key(anna, 'streak_data')).streakCount).toBe(1);
+    expect(Object.keys(memory.snapshot()).filter((k) => k.startsWith('profile_p_2_theo_'))).toEqual([]);
+  });
+
+  it("the gain on show belongs to the profile that earned it, and a removed profile's records stay gone", async () => {
+    const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":40}' });
+    act(() => stores().xp.addXP(0));
+    await settle();
+    expect(stores().xp.lastGain).toBe(10);
+    await act(() => stores().profiles.selectProfile(theo.id));
+    await settle();
+    expect(stores().xp).toMatchObject({ totalXP: 0, lastGain: null });
+    await act(() => stores().profiles.selectProfile(anna.id));
+    await settle();
+    expect(stores().xp).toMatchObject({ totalXP: 50, lastGain: null });
+
+    const held = memory.hold('set', /^profile_p_1_anna_/);
+    act(() => {
+      stores().xp.addXP(stores().streak.markDone('work'));
+      void stores().weekly.recordAction('work');
+      stores().journal.addEntry('Juste avant', 'work');
+    });
+    await held.caught;
+    let removal: Promise<void> | undefined;
+    act(() => {
+      removal = stores().profiles.removeProfile(anna.id);
+    });
+    // The writes land only once the removal would have had time to remove the records.
+    await settle();
+    await act(() => held.release());
+    await act(() => removal!);
+    await settle();
+    expect(Object.keys(memory.snapshot()).filter((k) => k.startsWith('profile_p_1_anna_'))).toEqual([]);
   });
 });

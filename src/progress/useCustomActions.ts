@@ -3,10 +3,9 @@ import { useCallback } from 'react';
 import type { CategoryKey, CustomActionLists } from '@/domain/types';
 
 import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord } from './records';
-import { useProfileRecord, type RecordLoad } from './useProfileRecord';
+import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
-const loadCustomActions: RecordLoad<CustomActionLists> = async (access) =>
-  (await access.read(parseCustomActionsRecord)) ?? EMPTY_CUSTOM_ACTIONS;
+type Edit = { kind: 'add' | 'remove'; category: CategoryKey; text: string };
 
 /** The lists with the trimmed text appended, or null when it is empty or already listed whatever its case. */
 export function withAction(
@@ -21,46 +20,46 @@ export function withAction(
   return { ...lists, [category]: [...lists[category], trimmed] };
 }
 
+/** The lists without the entry holding `text` as stored, or null when it is no longer listed. */
 export function withoutAction(
   lists: CustomActionLists,
   category: CategoryKey,
-  index: number,
-): CustomActionLists {
-  if (!Number.isInteger(index) || index < 0 || index >= lists[category].length) return lists;
+  text: string,
+): CustomActionLists | null {
+  const index = lists[category].indexOf(text);
+  if (index < 0) return null;
   return { ...lists, [category]: lists[category].filter((_, i) => i !== index) };
 }
 
+const applyEdit = (lists: CustomActionLists, { kind, category, text }: Edit) =>
+  kind === 'add' ? withAction(lists, category, text) : withoutAction(lists, category, text);
+
+const CUSTOM_ACTIONS: RecordKind<CustomActionLists, CustomActionLists, Edit> = {
+  name: 'custom_actions',
+  empty: EMPTY_CUSTOM_ACTIONS,
+  parse: parseCustomActionsRecord,
+  apply: applyEdit,
+  view: (lists) => lists,
+};
+
 export function useCustomActions() {
-  const {
-    values: customActions,
-    loaded,
-    runForCurrentProfile,
-    changeInMemoryOnly,
-  } = useProfileRecord('custom_actions', EMPTY_CUSTOM_ACTIONS, loadCustomActions);
+  const { values: customActions, loaded, perform, changeInMemoryOnly } = useProfileRecord(CUSTOM_ACTIONS);
 
   const change = useCallback(
-    (apply: (lists: CustomActionLists) => CustomActionLists | null) => {
-      const queued = runForCurrentProfile(async (access) => {
-        // Changes that arrive during a load wait for it, so they apply to the stored lists.
-        const base =
-          access.loadedValues() ?? (await access.read(parseCustomActionsRecord)) ?? EMPTY_CUSTOM_ACTIONS;
-        const next = apply(base);
-        if (!next || next === base) return;
-        access.showIfCurrent(() => next);
-        access.write(next).catch(() => undefined);
-      });
+    (edit: Edit) => {
       // Without a current profile the lists change on screen only; the next load replaces them.
-      if (!queued) changeInMemoryOnly((lists) => apply(lists) ?? lists);
+      if (!perform(edit)) changeInMemoryOnly((lists) => applyEdit(lists, edit) ?? lists);
     },
-    [runForCurrentProfile, changeInMemoryOnly],
+    [perform, changeInMemoryOnly],
   );
 
   const addAction = useCallback(
-    (category: CategoryKey, text: string) => change((lists) => withAction(lists, category, text)),
+    (category: CategoryKey, text: string) => change({ kind: 'add', category, text }),
     [change],
   );
+  /** Removes the entry holding `text` as stored: a second tap on a row already gone does nothing. */
   const removeAction = useCallback(
-    (category: CategoryKey, index: number) => change((lists) => withoutAction(lists, category, index)),
+    (category: CategoryKey, text: string) => change({ kind: 'remove', category, text }),
     [change],
   );
 

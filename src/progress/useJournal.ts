@@ -6,13 +6,18 @@ import { random } from '@/platform/random';
 
 import { toDateString } from './dates';
 import { parseJournalRecord } from './records';
-import { useProfileRecord, type RecordLoad } from './useProfileRecord';
+import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
 export const JOURNAL_LIMIT = 200;
 const EMPTY: JournalEntry[] = [];
 
-const loadJournal: RecordLoad<JournalEntry[]> = async (access) =>
-  (await access.read(parseJournalRecord)) ?? EMPTY;
+const JOURNAL: RecordKind<JournalEntry[], JournalEntry[], JournalEntry> = {
+  name: 'journal_data',
+  empty: EMPTY,
+  parse: parseJournalRecord,
+  apply: (entries, entry) => [entry, ...entries].slice(0, JOURNAL_LIMIT),
+  view: (entries) => entries,
+};
 
 export function createJournalEntry(
   action: string,
@@ -36,24 +41,13 @@ export function countByCategory(entries: readonly JournalEntry[]): CategoryCount
 }
 
 export function useJournal() {
-  const {
-    values: entries,
-    loaded,
-    runForCurrentProfile,
-  } = useProfileRecord('journal_data', EMPTY, loadJournal);
+  const { values: entries, loaded, perform } = useProfileRecord(JOURNAL);
 
   const addEntry = useCallback(
     (action: string, category: CategoryKey) => {
-      const entry = createJournalEntry(action, category, now(), random());
-      void runForCurrentProfile(async (access) => {
-        // Entries that arrive during a load wait for it and go in front of the stored journal.
-        const base = access.loadedValues() ?? (await access.read(parseJournalRecord)) ?? EMPTY;
-        const next = [entry, ...base].slice(0, JOURNAL_LIMIT);
-        access.showIfCurrent(() => next);
-        access.write(next).catch(() => undefined);
-      });
+      void perform(createJournalEntry(action, category, now(), random()));
     },
-    [runForCurrentProfile],
+    [perform],
   );
 
   const totalByCategory = useMemo(() => countByCategory(entries), [entries]);

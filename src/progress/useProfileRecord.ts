@@ -1,130 +1,223 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { currentDate } from '@/platform/clock';
+import { onDayChange } from '@/platform/day';
+import { storage } from '@/platform/storage';
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
 import { useCurrentProfileId } from '@/profiles/ProfileProvider';
-import { storage } from '@/platform/storage';
+import { inTurn, isRemovedRecord } from '@/profiles/recordTurns';
 
 import type { Parsed } from './records';
 
-/** Storage of one profile's record, as a store's operation sees it. */
-export interface RecordAccess<V> {
-  key: string;
-  /** Reads and parses the stored record afresh; null when absent. Rejects when the read fails. */
-  read<R>(parse: (text: string) => Parsed<R>): Promise<R | null>;
-  /** Writes the record, first keeping a stored text that could not be read whole under "…_unreadable". */
-  write(record: unknown): Promise<void>;
-  /** The store's values for this key when they came from a successful read, else null. */
-  loadedValues(): V | null;
-  /** Changes the values on show, only if this key is still the current profile's. */
-  showIfCurrent(change: (values: V) => V): void;
+/** What one per-profile store keeps: how its record reads, changes and shows. */
+export interface RecordKind<R, V, Op> {
+  name: ProfileRecordName;
+  /** The record when none is stored. */
+  empty: R;
+  parse(text: string): Parsed<R>;
+  /** The record after one operation, or null when the operation changes nothing. */
+  apply(record: R, op: Op): R | null;
+  /** The values on show for a record on a given day. */
+  view(record: R, today: Date): V;
+  /** The record a load writes back when the day has made the stored one stale (null: none). */
+  settle?(stored: R | null, today: Date): R | null;
+  /** The values depend on the day: the store loads again when the day changes while the app runs. */
+  daily?: boolean;
 }
 
-export type RecordLoad<V> = (access: RecordAccess<V>) => Promise<V>;
+interface KeyState<R, Op> {
+  /** The record as storage holds it, once it has been read or written (null: nothing stored). */
+  stored: R | null;
+  known: boolean;
+  /** Operations on show that storage does not hold yet: a write failed, or the record could not be read. */
+  pending: Op[];
+}
 
-const ignore = () => undefined;
+export interface Applied<R> {
+  key: string;
+  before: R;
+  after: R;
+}
 
 /**
- * The machinery the five per-profile stores share: the record key of the current profile, one queue per
- * store so that its operations run one after another (a load first, then whatever arrived meanwhile), and
- * a load that lands after the profile has changed again being dropped.
+ * The machinery the five per-profile stores share. Each store shows its record of the current profile.
+ * Operations on one record run one after another (a load first, then whatever arrived meanwhile), each on
+ * the record read afresh; a load that lands after the profile has changed again is dropped. An operation
+ * is shown even when storage fails: it stays pending and is written with the next write that succeeds,
+ * on top of the stored record, which is never written over before it could be read.
  */
-export function useProfileRecord<V>(name: ProfileRecordName, initial: V, load: RecordLoad<V>) {
+export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
   const profileId = useCurrentProfileId();
-  const key = profileId ? profileStorageKey(profileId, name) : '';
-  const [values, setValues] = useState<V>(initial);
+  const key = profileId ? profileStorageKey(profileId, kind.name) : '';
+  const [kindOf] = useState(() => kind);
+  const [values, setValues] = useState<V>(() => kindOf.view(kindOf.empty, currentDate()));
   const [loaded, setLoaded] = useState(false);
 
   const currentKey = useRef(key);
-  // The values on show, and the key they were read for (empty while they are only defaults).
-  const latest = useRef<{ key: string; values: V }>({ key: '', values: initial });
-  const queue = useRef<Promise<void>>(Promise.resolve());
+  const states = useRef(new Map<string, KeyState<R, Op>>());
   const unreadable = useRef(new Map<string, string>());
-  // Both are module constants of each store; kept in refs so the load effect depends on the key alone.
-  const loadRef = useRef(load);
-  const initialRef = useRef(initial);
+  const shown = useRef<V>(values);
 
-  const enqueue = useCallback((task: () => Promise<void>) => {
-    queue.current = queue.current.then(() => task().catch(ignore));
-    return queue.current;
+  const stateOf = useCallback((recordKey: string) => {
+    let state = states.current.get(recordKey);
+    if (!state) {
+      state = { stored: null, known: false, pending: [] };
+      states.current.set(recordKey, state);
+    }
+    return state;
   }, []);
 
-  const access = useCallback((recordKey: string): RecordAccess<V> => {
-    return {
-      key: recordKey,
-      async read(parse) {
-        const text = await storage.getItem(recordKey);
-        if (text === null) {
-          unreadable.current.delete(recordKey);
-          return null;
-        }
-        const parsed = parse(text);
-        if (parsed.intact) unreadable.current.delete(recordKey);
-        else unreadable.current.set(recordKey, text);
-        return parsed.value;
-      },
-      async write(record) {
-        const kept = unreadable.current.get(recordKey);
-        if (kept !== undefined) {
-          await storage.setItem(recordKey + UNREADABLE_SUFFIX, kept);
-          unreadable.current.delete(recordKey);
-        }
-        await storage.setItem(recordKey, JSON.stringify(record));
-      },
-      loadedValues: () => (latest.current.key === recordKey ? latest.current.values : null),
-      showIfCurrent(change) {
-        if (currentKey.current !== recordKey) return;
-        latest.current = { key: recordKey, values: change(latest.current.values) };
-        const shown = latest.current.values;
-        // An operation's result lands in a later microtask, which a browser may still run inside the press
-        // that started it: as a transition it is drawn with the other stores' results, after that press's
-        // own frame, in one render a new press can interrupt.
-        startTransition(() => setValues(shown));
-      },
-    };
+  const recordOf = useCallback(
+    (state: KeyState<R, Op>) =>
+      state.pending.reduce((record, op) => kindOf.apply(record, op) ?? record, state.stored ?? kindOf.empty),
+    [kindOf],
+  );
+
+  /** Reads the stored record; a failed read leaves what was known. Gives the record read (null: none). */
+  const readInto = useCallback(
+    async (recordKey: string, state: KeyState<R, Op>): Promise<R | null | undefined> => {
+      let text: string | null;
+      try {
+        text = await storage.getItem(recordKey);
+      } catch {
+        return undefined;
+      }
+      state.known = true;
+      if (text === null) {
+        unreadable.current.delete(recordKey);
+        state.stored = null;
+        return null;
+      }
+      const parsed = kindOf.parse(text);
+      if (parsed.intact) unreadable.current.delete(recordKey);
+      else unreadable.current.set(recordKey, text);
+      state.stored = parsed.value;
+      return parsed.value;
+    },
+    [kindOf],
+  );
+
+  /** Writes the record, first keeping a stored text that could not be read whole under "…_unreadable". */
+  const write = useCallback(async (recordKey: string, record: R) => {
+    if (isRemovedRecord(recordKey)) return;
+    const kept = unreadable.current.get(recordKey);
+    if (kept !== undefined) {
+      await storage.setItem(recordKey + UNREADABLE_SUFFIX, kept);
+      unreadable.current.delete(recordKey);
+    }
+    await storage.setItem(recordKey, JSON.stringify(record));
   }, []);
+
+  /** Stores the pending operations on top of the stored record, once that record is known. */
+  const flush = useCallback(
+    async (recordKey: string, state: KeyState<R, Op>) => {
+      if (!state.known || state.pending.length === 0) return;
+      const record = recordOf(state);
+      const count = state.pending.length;
+      try {
+        await write(recordKey, record);
+      } catch {
+        return;
+      }
+      state.stored = record;
+      state.pending = state.pending.slice(count);
+    },
+    [recordOf, write],
+  );
+
+  const show = useCallback(
+    (recordKey: string, state: KeyState<R, Op>, also?: () => void) => {
+      if (currentKey.current !== recordKey) return;
+      const next = kindOf.view(recordOf(state), currentDate());
+      shown.current = next;
+      // An operation's result lands in a later microtask, which a browser may still run inside the press
+      // that started it: as a transition it is drawn with the other stores' results, after that press's
+      // own frame, in one render a new press can interrupt.
+      startTransition(() => {
+        setValues(next);
+        also?.();
+      });
+    },
+    [kindOf, recordOf],
+  );
 
   // Set before any effect of this commit runs, so no operation started there goes to the previous profile.
   useLayoutEffect(() => {
     currentKey.current = key;
   }, [key]);
 
+  const load = useCallback(
+    (recordKey: string) =>
+      inTurn(recordKey, async () => {
+        const state = stateOf(recordKey);
+        const read = await readInto(recordKey, state);
+        if (state.pending.length > 0) await flush(recordKey, state);
+        else if (read !== undefined && kindOf.settle) {
+          const settled = kindOf.settle(read, currentDate());
+          if (settled) {
+            try {
+              await write(recordKey, settled);
+              state.stored = settled;
+            } catch {
+              // shown as settled all the same: the view of the stale record is the settled one
+            }
+          }
+        }
+        if (currentKey.current !== recordKey) return;
+        const next = kindOf.view(recordOf(state), currentDate());
+        shown.current = next;
+        setValues(next);
+        setLoaded(true);
+      }),
+    [kindOf, stateOf, readInto, flush, write, recordOf],
+  );
+
   useEffect(() => {
-    if (!key) return;
-    void enqueue(async () => {
-      let result = initialRef.current;
-      let readable = true;
-      try {
-        result = await loadRef.current(access(key));
-      } catch {
-        // a failed load shows the defaults; the record is read again before anything is written over it
-        readable = false;
-      }
-      if (currentKey.current !== key) return;
-      latest.current = { key: readable ? key : '', values: result };
-      setValues(result);
-      setLoaded(true);
+    if (key) void load(key);
+  }, [key, load]);
+
+  useEffect(() => {
+    if (!kindOf.daily) return;
+    return onDayChange(() => {
+      if (currentKey.current) void load(currentKey.current);
     });
-  }, [key, enqueue, access]);
+  }, [kindOf, load]);
 
   /**
-   * Runs an operation for the current profile after the store's earlier ones. Without a current profile it
-   * does nothing and gives null.
+   * Runs an operation on the current profile's record after the earlier ones, on the record read afresh.
+   * `op` may still be on its way (a gain that waits for the streak). `onApplied` hears the record before and
+   * after, and what it sets is drawn with the new values. Without a current profile it does nothing and
+   * gives null.
    */
-  const runForCurrentProfile = useCallback(
-    (operation: (access: RecordAccess<V>) => Promise<void>): Promise<void> | null => {
+  const perform = useCallback(
+    (
+      op: Op | Promise<Op>,
+      onApplied?: (applied: Applied<R>) => (() => void) | void,
+    ): Promise<void> | null => {
       const recordKey = currentKey.current;
       if (!recordKey) return null;
-      return enqueue(() => operation(access(recordKey)));
+      return inTurn(recordKey, async () => {
+        const resolved = await op;
+        const state = stateOf(recordKey);
+        await readInto(recordKey, state);
+        const before = recordOf(state);
+        const after = kindOf.apply(before, resolved);
+        if (after === null) return;
+        state.pending.push(resolved);
+        const also = onApplied?.({ key: recordKey, before, after });
+        await flush(recordKey, state);
+        show(recordKey, state, also ?? undefined);
+      });
     },
-    [enqueue, access],
+    [kindOf, stateOf, readInto, recordOf, flush, show],
   );
 
   /** Changes the values on show without touching storage (used while no profile is current). */
   const changeInMemoryOnly = useCallback((change: (values: V) => V) => {
-    latest.current = { key: latest.current.key, values: change(latest.current.values) };
-    setValues(latest.current.values);
+    shown.current = change(shown.current);
+    setValues(shown.current);
   }, []);
 
-  return { values, loaded, runForCurrentProfile, changeInMemoryOnly };
+  return { key, values, loaded, perform, changeInMemoryOnly };
 }

@@ -1,38 +1,39 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { byCategory, type CategoryFlags, type CategoryKey } from '@/domain/types';
-import { currentDate } from '@/platform/clock';
+import { currentDate, toDateString } from '@/platform/clock';
 
-import { daysDiff, toDateString } from './dates';
+import { daysDiff } from './dates';
 import { RESET_STREAK, parseStreakRecord, type StreakRecord } from './records';
-import { useProfileRecord, type RecordLoad } from './useProfileRecord';
+import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
 interface StreakValues {
   streakCount: number;
   completedToday: CategoryFlags;
 }
 
+interface Completion {
+  category: CategoryKey;
+  /** The day of the press, which may lie before the day the operation runs. */
+  day: string;
+}
+
 const NO_FLAGS: CategoryFlags = byCategory(() => false);
-const INITIAL: StreakValues = { streakCount: 0, completedToday: NO_FLAGS };
 
 function flagsOf(categories: readonly CategoryKey[]): CategoryFlags {
   return byCategory((category) => categories.includes(category));
 }
 
-const loadStreak: RecordLoad<StreakValues> = async (access) => {
-  const record = await access.read(parseStreakRecord);
-  const today = toDateString(currentDate());
-  if (!record || !record.lastDoneDate) return INITIAL;
-  if (record.lastDoneDate === today) {
+/** The streak as it stands on `today`: a day without a completion since the last one breaks it. */
+export function streakOn(record: StreakRecord, today: string): StreakValues {
+  const last = record.lastDoneDate;
+  if (!last) return { streakCount: 0, completedToday: NO_FLAGS };
+  if (last === today)
     return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
-  }
-  if (daysDiff(record.lastDoneDate, today) > 1) {
-    // A whole day passed without a completion: the streak is broken.
-    await access.write(RESET_STREAK);
-    return INITIAL;
-  }
+  // Yesterday keeps the count; so does a last day after today (the device clock was set back).
+  if (daysDiff(last, today) > 1) return { streakCount: 0, completedToday: NO_FLAGS };
   return { streakCount: record.streakCount, completedToday: NO_FLAGS };
-};
+}
 
 /** The record after one completion of `category` on `today`, from the stored one (absent: the reset one). */
 export function streakAfterCompletion(
@@ -54,23 +55,42 @@ export function streakAfterCompletion(
   };
 }
 
-export function useStreak() {
-  const { values, loaded, runForCurrentProfile } = useProfileRecord('streak_data', INITIAL, loadStreak);
+const STREAK: RecordKind<StreakRecord, StreakValues, Completion> = {
+  name: 'streak_data',
+  empty: RESET_STREAK,
+  parse: parseStreakRecord,
+  apply: (record, { category, day }) => streakAfterCompletion(record, category, day),
+  view: (record, today) => streakOn(record, toDateString(today)),
+  // A whole day passed without a completion: the streak is broken, and stored so.
+  settle: (stored, today) =>
+    stored?.lastDoneDate && daysDiff(stored.lastDoneDate, toDateString(today)) > 1 ? RESET_STREAK : null,
+  daily: true,
+};
 
+export function useStreak() {
+  const { values, loaded, perform } = useProfileRecord(STREAK);
+  const shownCount = useRef(values.streakCount);
+  useLayoutEffect(() => {
+    shownCount.current = values.streakCount;
+  }, [values.streakCount]);
+
+  /**
+   * Records one completion on the day of the press. Gives the streak count from before it, as it stood on
+   * that day, once the stored record has been read: the completion's points depend on it.
+   */
   const markDone = useCallback(
-    async (category: CategoryKey) => {
-      await runForCurrentProfile(async (access) => {
-        const today = toDateString(currentDate());
-        // An unreadable record counts as the reset one, so one bad record never stops the streak for good.
-        const next = streakAfterCompletion(await access.read(parseStreakRecord), category, today);
-        await access.write(next);
-        access.showIfCurrent((shown) => ({
-          streakCount: next.streakCount,
-          completedToday: { ...shown.completedToday, [category]: true },
-        }));
+    (category: CategoryKey): Promise<number> => {
+      const day = toDateString(currentDate());
+      return new Promise<number>((resolve) => {
+        const turn = perform({ category, day }, ({ before }) => {
+          resolve(streakOn(before, day).streakCount);
+        });
+        // Without a profile, or should the operation break off, the count on show stands.
+        if (!turn) resolve(shownCount.current);
+        else void turn.then(() => resolve(shownCount.current));
       });
     },
-    [runForCurrentProfile],
+    [perform],
   );
 
   const { streakCount, completedToday } = values;

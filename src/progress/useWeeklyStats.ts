@@ -5,16 +5,13 @@ import { currentDate } from '@/platform/clock';
 
 import { ZERO_COUNTS, getISOWeek } from './dates';
 import { parseWeeklyRecord, type WeeklyRecord } from './records';
-import { useProfileRecord, type RecordLoad } from './useProfileRecord';
+import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
-const loadWeekly: RecordLoad<CategoryCounts> = async (access) => {
-  const record = await access.read(parseWeeklyRecord);
-  const week = getISOWeek(currentDate());
-  if (!record) return ZERO_COUNTS;
-  if (record.week === week) return record.counts;
-  await access.write({ week, counts: ZERO_COUNTS } satisfies WeeklyRecord);
-  return ZERO_COUNTS;
-};
+interface Completion {
+  category: CategoryKey;
+  /** The ISO week of the press. */
+  week: string;
+}
 
 /** The record after one completion in `week`; an absent record or one of another week starts from zero. */
 export function weeklyAfterCompletion(
@@ -26,20 +23,30 @@ export function weeklyAfterCompletion(
   return { week, counts: { ...counts, [category]: counts[category] + 1 } };
 }
 
+const NO_WEEK: WeeklyRecord = { week: '', counts: ZERO_COUNTS };
+
+const WEEKLY: RecordKind<WeeklyRecord, CategoryCounts, Completion> = {
+  name: 'weekly_stats',
+  empty: NO_WEEK,
+  parse: parseWeeklyRecord,
+  apply: (record, { category, week }) => weeklyAfterCompletion(record, category, week),
+  // Counts of another week show as a week begun afresh.
+  view: (record, today) => (record.week === getISOWeek(today) ? record.counts : ZERO_COUNTS),
+  settle: (stored, today) => {
+    const week = getISOWeek(today);
+    return stored && stored.week !== week ? { week, counts: ZERO_COUNTS } : null;
+  },
+  daily: true,
+};
+
 export function useWeeklyStats() {
-  const { values, loaded, runForCurrentProfile } = useProfileRecord('weekly_stats', ZERO_COUNTS, loadWeekly);
+  const { values, loaded, perform } = useProfileRecord(WEEKLY);
 
   const recordAction = useCallback(
     async (category: CategoryKey) => {
-      await runForCurrentProfile(async (access) => {
-        const week = getISOWeek(currentDate());
-        // An unreadable record counts as the zero record of this week.
-        const next = weeklyAfterCompletion(await access.read(parseWeeklyRecord), category, week);
-        await access.write(next);
-        access.showIfCurrent(() => next.counts);
-      });
+      await perform({ category, week: getISOWeek(currentDate()) });
     },
-    [runForCurrentProfile],
+    [perform],
   );
 
   return { counts: values, recordAction, loaded };

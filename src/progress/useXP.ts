@@ -2,29 +2,35 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { computeXPGain, getLevelForXP, getXPProgress } from './levels';
 import { parseXPRecord, type XPRecord } from './records';
-import { useProfileRecord, type RecordLoad } from './useProfileRecord';
+import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
-const INITIAL: XPRecord = { totalXP: 0 };
-
-const loadXP: RecordLoad<XPRecord> = async (access) => (await access.read(parseXPRecord)) ?? INITIAL;
+const XP: RecordKind<XPRecord, XPRecord, number> = {
+  name: 'xp_data',
+  empty: { totalXP: 0 },
+  parse: parseXPRecord,
+  apply: (record, gain) => ({ totalXP: record.totalXP + gain }),
+  view: (record) => record,
+};
 
 export function useXP() {
-  const { values, loaded, runForCurrentProfile } = useProfileRecord('xp_data', INITIAL, loadXP);
-  const [lastGain, setLastGain] = useState<number | null>(null);
+  const { key, values, loaded, perform } = useProfileRecord(XP);
+  // The gain on show belongs to the profile that earned it.
+  const [gain, setGain] = useState<{ key: string; points: number } | null>(null);
+  if (gain && gain.key !== key) setGain(null);
 
+  /**
+   * Adds the points of one completion. `streakCount` is the streak from before it, or on its way from the
+   * streak store; the gain shows with the new total.
+   */
   const addXP = useCallback(
-    (streakCount: number) => {
-      const gain = computeXPGain(streakCount);
-      const queued = runForCurrentProfile(async (access) => {
-        // Gains that arrive during a load wait for it, so they add to the stored total, never to a default.
-        const base = access.loadedValues() ?? (await access.read(parseXPRecord)) ?? INITIAL;
-        const next = { totalXP: base.totalXP + gain };
-        access.showIfCurrent(() => next);
-        access.write(next).catch(() => undefined);
+    (streakCount: number | Promise<number>) => {
+      const points = Promise.resolve(streakCount).then(computeXPGain);
+      void perform(points, ({ key: earnedBy, before, after }) => {
+        const earned = after.totalXP - before.totalXP;
+        return () => setGain({ key: earnedBy, points: earned });
       });
-      if (queued) setLastGain(gain);
     },
-    [runForCurrentProfile],
+    [perform],
   );
 
   const { totalXP } = values;
@@ -32,9 +38,9 @@ export function useXP() {
     totalXP,
     currentLevel: useMemo(() => getLevelForXP(totalXP), [totalXP]),
     progress: useMemo(() => getXPProgress(totalXP), [totalXP]),
-    lastGain,
+    lastGain: gain && gain.key === key ? gain.points : null,
     loaded,
     addXP,
-    clearLastGain: useCallback(() => setLastGain(null), []),
+    clearLastGain: useCallback(() => setGain(null), []),
   };
 }

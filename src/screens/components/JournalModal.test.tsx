@@ -4,6 +4,7 @@ import { Modal, SectionList, StyleSheet } from 'react-native';
 import { JournalModal } from './JournalModal';
 import * as journalSections from './journalSections';
 import type { CategoryCounts, JournalEntry } from '@/domain/types';
+import { emitForeground } from '@/platform/foreground';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 const NOW = new Date(2025, 2, 10, 18, 0);
@@ -116,12 +117,16 @@ describe('journal view', () => {
     expect(build).toHaveBeenLastCalledWith(ENTRIES, expect.any(Date));
   });
 
-  it('moves "Aujourd\'hui" to "Hier" once the day has changed', async () => {
-    const { rerender } = await setup({ entries: [ENTRIES[1]!] });
-    act(() => jest.setSystemTime(new Date(2025, 2, 11, 8, 0)));
-    rerender({ visible: false });
-    rerender({ visible: true });
+  it('moves "Aujourd\'hui" on at midnight while the sheet shows, and on the return to the foreground', async () => {
+    await setup({ entries: [ENTRIES[1]!] });
+    expect(headings()).toEqual(['📖 Mon Journal', "Aujourd'hui"]);
+    act(() => jest.advanceTimersByTime(new Date(2025, 2, 11, 0, 0, 1).getTime() - NOW.getTime()));
     expect(headings()).toEqual(['📖 Mon Journal', 'Hier']);
+    // Locked for two nights: the clock moves on while no timer fires.
+    act(() => jest.setSystemTime(new Date(2025, 2, 13, 8, 0)));
+    act(() => emitForeground());
+    await settle();
+    expect(headings()[1]).toMatch(/^lundi 10 mars$/);
   });
 
   it("shows a child profile's words in the pills and the chips", async () => {

@@ -19,11 +19,10 @@ import {
   type JournalEntry,
 } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { currentDate } from '@/platform/clock';
+import { useToday } from '@/platform/day';
 import { insetFocusRing } from '@/platform/focus';
 import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
-import { toDateString } from '@/progress/dates';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
 import { buildSections, formatTime, fromDayKey, totalLabel, type JournalSection } from './journalSections';
@@ -114,8 +113,8 @@ interface Props {
 export function JournalModal({ visible, onClose, entries, totalByCategory }: Props) {
   const insets = useSafeAreaInsets();
   const windowAnimation = useModalAnimation('slide');
-  // The day is part of the key so that "Aujourd'hui" and "Hier" move on after midnight.
-  const today = toDateString(currentDate());
+  // "Aujourd'hui" and "Hier" move on when the day changes, also while the sheet stays open.
+  const today = useToday();
   // While the sheet is hidden, new entries wait until it shows: a completion does not lay out a hidden list.
   const [listed, setListed] = useState(entries);
   if (visible && listed !== entries) setListed(entries);

@@ -3,6 +3,8 @@ import { Animated, Platform } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
 import { parseTimerSeconds } from '@/engine/duration';
+import { currentDate, toDateString } from '@/platform/clock';
+import { useToday } from '@/platform/day';
 import { impact, successNotification } from '@/platform/haptics';
 import { motion } from '@/platform/motion';
 
@@ -19,7 +21,8 @@ export type TimerPhase = 'idle' | 'running' | 'paused';
 interface CardState {
   action: string;
   category: CategoryKey;
-  done: boolean;
+  /** The day the card was completed: on the next day, left on screen, it can be completed again. */
+  doneOn: string | null;
   phase: TimerPhase;
   remaining: number;
   /** Changes at every start, pause, stop and fresh start, so a beat of an earlier countdown never lands. */
@@ -27,7 +30,7 @@ interface CardState {
 }
 
 function freshState(action: string, category: CategoryKey, total: number | null, run: number): CardState {
-  return { action, category, done: false, phase: 'idle', remaining: total ?? 0, run };
+  return { action, category, doneOn: null, phase: 'idle', remaining: total ?? 0, run };
 }
 
 interface Options {
@@ -57,12 +60,15 @@ export function useActionCardTimer({
   const [doneScale] = useState(() => new Animated.Value(0));
   const [barFraction] = useState(() => new Animated.Value(1));
 
-  // Taps that land before the card redraws must complete it once: the done flag in state comes too late.
-  const completed = useRef(false);
+  const today = useToday();
+  const done = card.doneOn === today;
+
+  // Taps that land before the card redraws must complete it once: the done day in state comes too late.
+  const completedOn = useRef<string | null>(null);
 
   // Before paint, so a new sentence never flashes at full opacity before fading in.
   useLayoutEffect(() => {
-    completed.current = false;
+    completedOn.current = null;
     doneScale.setValue(0);
     opacity.setValue(0);
     offset.setValue(ENTRANCE_OFFSET);
@@ -77,9 +83,10 @@ export function useActionCardTimer({
   }, [action, category, doneScale, opacity, offset, barFraction]);
 
   const triggerMarkDone = useCallback(() => {
-    if (completed.current) return;
-    completed.current = true;
-    setCard((c) => ({ ...c, done: true }));
+    const day = toDateString(currentDate());
+    if (completedOn.current === day) return;
+    completedOn.current = day;
+    setCard((c) => ({ ...c, doneOn: day }));
     impact('heavy');
     motion().spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
     successNotification();
@@ -88,9 +95,9 @@ export function useActionCardTimer({
   }, [category, doneScale, onMarkDone, onCelebrate]);
 
   // The tick outlives renders: it reads the latest state and callbacks through this ref.
-  const latest = useRef({ card, hasCompletedToday, triggerMarkDone });
+  const latest = useRef({ card, done, hasCompletedToday, triggerMarkDone });
   useLayoutEffect(() => {
-    latest.current = { card, hasCompletedToday, triggerMarkDone };
+    latest.current = { card, done, hasCompletedToday, triggerMarkDone };
   });
 
   const running = card.phase === 'running';
@@ -104,7 +111,7 @@ export function useActionCardTimer({
         // After "Marquer comme fait maintenant", or once the category got completed elsewhere meanwhile, the
         // countdown ends quietly: a category counts once a day.
         const state = latest.current;
-        if (!state.card.done && !state.hasCompletedToday) state.triggerMarkDone();
+        if (!state.done && !state.hasCompletedToday) state.triggerMarkDone();
       },
     });
   }, [running]);
@@ -138,7 +145,7 @@ export function useActionCardTimer({
 
   return {
     total,
-    done: card.done,
+    done,
     phase: card.phase,
     remaining: card.remaining,
     triggerMarkDone,

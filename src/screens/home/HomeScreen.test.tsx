@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { emitForeground } from '@/platform/foreground';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -243,5 +244,83 @@ describe('home screen and the suggestion', () => {
     [200, '200 actions réalisées'],
   ])('a journal of %i entries reads "%s"', (count, label) => {
     expect(journalCountLabel(count)).toBe(label);
+  });
+});
+
+describe('home screen left open for days', () => {
+  // Sunday 27 December 2026 at 23:50, "Travailler" already done today; Monday starts ISO week 53.
+  const sundayNight = new Date(2026, 11, 27, 23, 50);
+  const mondayMorning = new Date(2026, 11, 28, 8, 10);
+  const doneOnSunday = {
+    ...household,
+    profile_p_1_anna_streak_data: JSON.stringify({
+      streakCount: 3,
+      lastDoneDate: '2026-12-27',
+      completedCategories: ['work'],
+    }),
+    profile_p_1_anna_weekly_stats: JSON.stringify({
+      week: '2026-W52',
+      counts: { work: 5, relax: 0, helpful: 0 },
+    }),
+  };
+
+  it.each([
+    [
+      'locked at night, unlocked in the morning',
+      () => {
+        jest.setSystemTime(mondayMorning);
+        act(() => emitForeground());
+      },
+    ],
+    ['on screen across midnight', () => advance(mondayMorning.getTime() - sundayNight.getTime())],
+  ])('%s: the category done yesterday can be done again and counts in the new day', async (_, night) => {
+    jest.setSystemTime(sundayNight);
+    const memory = installMemoryStorage(doneOnSunday);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('category-work'));
+    expect(screen.getByText('✅ Fait !')).toBeTruthy();
+    expect(screen.queryByText("✔ C'est fait !")).toBeNull();
+    night();
+    await settle();
+    expect(screen.getByTestId('home-greeting').props.children).toBe('Bonjour ☀️, Anna');
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_streak_data')!)).toEqual({
+      streakCount: 4,
+      lastDoneDate: '2026-12-28',
+      completedCategories: ['work'],
+    });
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_weekly_stats')!)).toEqual({
+      week: '2026-W53',
+      counts: { work: 1, relax: 0, helpful: 0 },
+    });
+    expect(screen.getByText('4j')).toBeTruthy();
+    // The streak of 3 from before the press earns 15 points.
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_xp_data')!)).toEqual({ totalXP: 15 });
+  });
+
+  it('a streak of 2 ending yesterday: +10 for the first completion of today, +15 for the next, before the streak is written', async () => {
+    const memory = installMemoryStorage({
+      ...household,
+      profile_p_1_anna_streak_data: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: '2026-12-21',
+        completedCategories: ['relax'],
+      }),
+    });
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    const held = memory.hold('set', 'profile_p_1_anna_streak_data');
+    fireEvent.press(screen.getByTestId('category-work'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    fireEvent.press(screen.getByTestId('category-helpful'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await held.caught;
+    await act(() => held.release());
+    await settle();
+    expect(JSON.parse(memory.data.get('profile_p_1_anna_xp_data')!)).toEqual({ totalXP: 25 });
+    expect(screen.getByText('25 XP')).toBeTruthy();
+    expect(screen.getByText('3j')).toBeTruthy();
   });
 });

@@ -76,20 +76,19 @@ export function useHomeState() {
   const { recordAction } = weekly;
   const { addEntry } = journal;
   const { addXP } = xp;
-  // The count as last drawn: a completion earns points for the streak from before it.
-  const { streakCount } = streak;
   const handleMarkDone = useCallback(
     (category: CategoryKey) => {
       // The card answers the press in the frame itself; the progress widgets follow in a render that the
       // next press can interrupt.
       startTransition(() => {
-        void markDone(category);
+        // The points go by the streak from before this completion, as it stands on the day of the press.
+        const streakBefore = markDone(category);
         void recordAction(category);
         if (currentAction !== '') addEntry(currentAction, category);
-        addXP(streakCount);
+        addXP(streakBefore);
       });
     },
-    [markDone, recordAction, addEntry, addXP, currentAction, streakCount],
+    [markDone, recordAction, addEntry, addXP, currentAction],
   );
 
   const handleCelebrate = useCallback(() => {
