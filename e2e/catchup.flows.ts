@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, visible } from './expect';
-import { fixRandom, household, key, NOW, shown, text } from './fixtures';
+import { awayFor, fixRandom, household, key, NOW, shown, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
-
-// Page scripts are strings, not functions: the test runner's compiler would add helpers that the page lacks.
-const setVisibility = (hidden: boolean) => `
-  Object.defineProperty(document, 'visibilityState', { value: '${hidden ? 'hidden' : 'visible'}', configurable: true });
-  Object.defineProperty(document, 'hidden', { value: ${hidden}, configurable: true });
-  document.dispatchEvent(new Event('visibilitychange'));
-`;
-
-/** The page hidden, the clock moved on without any timer firing, then the page shown again. */
-async function awayFor(page: Page, ms: number) {
-  await page.evaluate(setVisibility(true));
-  const now = Number(await page.evaluate('Date.now()'));
-  await page.clock.setSystemTime(now + ms);
-  await page.evaluate(setVisibility(false));
-}
 
 async function shows(page: Page, testId: string, value: string) {
   const target = shown(page, testId);

@@ -78,3 +78,18 @@ export async function sectorUnderPointer(page: Page): Promise<string> {
   const pointer = ((((-degrees % 360) + 360) % 360) + 360) % 360;
   return pointer < 120 ? 'work' : pointer < 240 ? 'relax' : 'helpful';
 }
+
+// Page scripts are strings, not functions: the test runner's compiler would add helpers that the page lacks.
+const setVisibility = (hidden: boolean) => `
+  Object.defineProperty(document, 'visibilityState', { value: '${hidden ? 'hidden' : 'visible'}', configurable: true });
+  Object.defineProperty(document, 'hidden', { value: ${hidden}, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+`;
+
+/** The page hidden (a phone locked), the clock moved on without any timer firing, then the page shown again. */
+export async function awayFor(page: Page, ms: number) {
+  await page.evaluate(setVisibility(true));
+  const now = Number(await page.evaluate('Date.now()'));
+  await page.clock.setSystemTime(now + ms);
+  await page.evaluate(setVisibility(false));
+}

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
+import { dailyFlows } from './daily.flows';
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { keyboardFlows } from './keyboard.flows';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...motionFlows,
   ...offlineFlows,
   ...catchupFlows,
+  ...dailyFlows,
   ...keyboardFlows,
   ...a11yFlows,
 ];

@@ -7,7 +7,7 @@ import type { Level, XPProgress } from '@/progress/levels';
 import { StreakBadge } from '@/screens/components/StreakBadge';
 import { XPBar } from '@/screens/components/XPBar';
 
-import { getGreeting } from './homeLogic';
+import { useGreeting } from './useGreeting';
 
 interface Props {
   /** The entry value, 0 to 1: the panel fades in while sliding down into place. */
@@ -26,7 +26,7 @@ interface Props {
 }
 
 function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Props) {
-  const greeting = getGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
+  const greeting = useGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] });
   const level = values.currentLevel;
 

@@ -6,7 +6,7 @@ import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 import HomeScreen from './HomeScreen';
-import { getGreeting, journalCountLabel, triggerHaptic } from './homeLogic';
+import { getGreeting, journalCountLabel, msToNextGreeting, triggerHaptic } from './homeLogic';
 
 const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const household = {
@@ -37,6 +37,31 @@ describe('greeting and haptics', () => {
     [23, 59, 'Bonsoir 🌆'],
   ])('%i:%i gives %s', (h, m, greeting) => {
     expect(getGreeting(new Date(2026, 5, 1, h, m))).toBe(greeting);
+  });
+
+  it.each([
+    [new Date(2026, 5, 1, 0, 0), 6 * 3_600_000],
+    [new Date(2026, 5, 1, 11, 59, 30), 30_000],
+    [new Date(2026, 5, 1, 17, 0), 3_600_000],
+    [new Date(2026, 5, 1, 23, 0), 3_600_000],
+    // The night of the change to winter time lasts one hour more before 6:00.
+    [new Date(2026, 9, 25, 0, 0), 7 * 3_600_000],
+  ])('from %s the greeting changes %i ms later', (date, ms) => {
+    expect(msToNextGreeting(date)).toBe(ms);
+  });
+
+  it('the greeting moves on while the screen stays open, and on the return to the foreground', async () => {
+    jest.setSystemTime(new Date(2026, 11, 22, 11, 59, 50));
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    const greeting = () => screen.getByTestId('home-greeting').props.children;
+    expect(greeting()).toBe('Bonjour ☀️, Anna');
+    advance(10_000);
+    expect(greeting()).toBe('Bon après-midi 🌤, Anna');
+    jest.setSystemTime(new Date(2026, 11, 22, 21, 0));
+    act(() => emitForeground());
+    expect(greeting()).toBe('Bonsoir 🌆, Anna');
   });
 
   it.each([
