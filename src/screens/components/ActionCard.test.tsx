@@ -271,8 +271,10 @@ describe('back from the background', () => {
     expect(remaining()).toHaveTextContent('00:42');
     expect(screen.getByText('⏸  En pause')).toBeTruthy();
     fireEvent.press(screen.getByText('▶  Reprendre'));
+    // Half a second away still lands the next beat one second after the resume.
     awayFor(500);
-    advance(999);
+    expect(remaining()).toHaveTextContent('00:42');
+    advance(499);
     expect(remaining()).toHaveTextContent('00:42');
     advance(1);
     expect(remaining()).toHaveTextContent('00:41');

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setReducedMotion } from '@/platform/motion';
+
 import { StreakBadge } from './StreakBadge';
 
 function advance(ms: number) {
@@ -15,6 +17,7 @@ const scaleOf = () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  setReducedMotion(null);
   jest.useRealTimers();
 });
 
@@ -52,6 +55,30 @@ describe('streak badge', () => {
 
     view.rerender(<StreakBadge streakCount={0} hasCompletedToday={false} />);
     advance(180);
+    expect(scaleOf()).toBe(1);
+  });
+
+  it('comes back to its rest size when the count drops to 0 mid-pulse', () => {
+    const view = render(<StreakBadge streakCount={5} hasCompletedToday />);
+    advance(90);
+    expect(scaleOf()).toBeGreaterThan(1.05);
+    view.rerender(<StreakBadge streakCount={0} hasCompletedToday={false} />);
+    advance(180);
+    expect(scaleOf()).toBe(1);
+    advance(1000);
+    expect(scaleOf()).toBe(1);
+  });
+
+  it('under reduced motion, comes back to its rest size at once and stays there', () => {
+    const view = render(<StreakBadge streakCount={5} hasCompletedToday />);
+    advance(90);
+    expect(scaleOf()).toBeGreaterThan(1.05);
+    setReducedMotion(true);
+    view.rerender(<StreakBadge streakCount={0} hasCompletedToday={false} />);
+    expect(scaleOf()).toBe(1);
+    view.rerender(<StreakBadge streakCount={1} hasCompletedToday={false} />);
+    expect(scaleOf()).toBe(1);
+    advance(1000);
     expect(scaleOf()).toBe(1);
   });
 });

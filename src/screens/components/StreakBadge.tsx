@@ -40,14 +40,18 @@ export const StreakBadge = memo(function StreakBadge({ streakCount, hasCompleted
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (streakCount <= 0) return;
     const { timing } = motion();
-    const pulse = Animated.sequence([
-      timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
-      timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
-    ]);
-    pulse.start();
-    return () => pulse.stop();
+    const rest = timing(scale, { toValue: 1, duration: PULSE_MS, useNativeDriver });
+    // With nothing to celebrate the badge still goes back to rest: a pulse cut short would leave it swollen.
+    const animation =
+      streakCount > 0
+        ? Animated.sequence([
+            timing(scale, { toValue: PULSE_SCALE, duration: PULSE_MS, useNativeDriver }),
+            rest,
+          ])
+        : rest;
+    animation.start();
+    return () => animation.stop();
   }, [streakCount, scale]);
 
   const look = lookFor(streakCount, hasCompletedToday);

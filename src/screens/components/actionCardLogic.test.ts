@@ -1,10 +1,24 @@
-import { catchUpCountdown, nextBeatDelay, tickCountdown } from './actionCardLogic';
+import { catchUpCountdown, nextBeatDelay } from './actionCardLogic';
 
 const T = Date.UTC(2026, 11, 22, 9);
 
 describe('catchUpCountdown', () => {
   it.each([
     ['less than a second away', 600, T, T + 999, { beats: 0, remaining: 600, finished: false, lastBeat: T }],
+    [
+      'a timer a frame late',
+      600,
+      T,
+      T + 1_016,
+      { beats: 1, remaining: 599, finished: false, lastBeat: T + 1_000 },
+    ],
+    [
+      'a timer two seconds late skips a number',
+      599,
+      T + 1_000,
+      T + 3_016,
+      { beats: 2, remaining: 597, finished: false, lastBeat: T + 3_000 },
+    ],
     [
       '4 min 30 s away',
       600,
@@ -40,16 +54,13 @@ describe('catchUpCountdown', () => {
     expect(catchUpCountdown(remaining, lastBeat, at)).toEqual(expected);
   });
 
-  it('ends where the beats would have ended it', () => {
+  it('ends a countdown of N seconds on its N-th beat, not before', () => {
     for (let remaining = 1; remaining <= 5; remaining += 1) {
-      let left = remaining;
-      let beats = 0;
-      while (!tickCountdown(left).finished) {
-        left = tickCountdown(left).remaining;
-        beats += 1;
-      }
-      expect(catchUpCountdown(remaining, T, T + beats * 1000).finished).toBe(false);
-      expect(catchUpCountdown(remaining, T, T + (beats + 1) * 1000).finished).toBe(true);
+      expect(catchUpCountdown(remaining, T, T + remaining * 1000 - 1).finished).toBe(false);
+      expect(catchUpCountdown(remaining, T, T + remaining * 1000)).toMatchObject({
+        remaining: 0,
+        finished: true,
+      });
     }
   });
 });
@@ -59,6 +70,7 @@ describe('nextBeatDelay', () => {
     [T, T, 1000],
     [T, T + 300, 700],
     [T, T + 999, 1],
+    [T + 1_000, T + 1_016, 984],
     [T, T + 1_500, 0],
     [T, T - 5_000, 1000],
   ])('last beat %p, now %p: %p ms', (lastBeat, at, delay) => {

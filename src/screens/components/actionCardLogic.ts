@@ -19,20 +19,10 @@ export function buildShareMessage(emoji: string, action: string): string {
   ].join('\n\n');
 }
 
-export interface Tick {
-  remaining: number;
-  finished: boolean;
-}
-
-/** One beat of the countdown: a countdown of N seconds ends on its N-th beat. */
-export function tickCountdown(remaining: number): Tick {
-  return remaining > 1 ? { remaining: remaining - 1, finished: false } : { remaining: 0, finished: true };
-}
-
 export const BEAT_MS = 1000;
 
 export interface CatchUp {
-  /** The beats missed, already taken off `remaining`. */
+  /** The beats due since the last one, already taken off `remaining`. */
   beats: number;
   remaining: number;
   finished: boolean;
@@ -41,8 +31,9 @@ export interface CatchUp {
 }
 
 /**
- * A running countdown back from the background: each whole second since its last beat is a beat that its held-back
- * timer missed. A clock set back meanwhile counts from now on.
+ * Where a running countdown stands at `at`: each whole second since its last beat is a beat due, all counted at
+ * once (a late timer, or one held back while the app was away); a countdown of N seconds ends on its N-th beat.
+ * A clock set back meanwhile counts from now on.
  */
 export function catchUpCountdown(remaining: number, lastBeat: number, at: number): CatchUp {
   if (at < lastBeat) return { beats: 0, remaining, finished: false, lastBeat: at };
@@ -59,7 +50,7 @@ export function catchUpCountdown(remaining: number, lastBeat: number, at: number
   };
 }
 
-/** How long until the next beat is due, so that the beats after a catch-up keep their one-second rhythm. */
+/** How long until the next beat is due, so that beats keep the countdown's own second however late timers fire. */
 export function nextBeatDelay(lastBeat: number, at: number): number {
   return Math.min(BEAT_MS, Math.max(0, lastBeat + BEAT_MS - at));
 }

@@ -1,7 +1,7 @@
 import { now } from '@/platform/clock';
 import { onForeground } from '@/platform/foreground';
 
-import { BEAT_MS, catchUpCountdown, nextBeatDelay, tickCountdown } from './actionCardLogic';
+import { BEAT_MS, catchUpCountdown, nextBeatDelay } from './actionCardLogic';
 
 export interface CountdownHandlers {
   /** The seconds left after a beat (or after catching up), while some remain. */
@@ -11,60 +11,43 @@ export interface CountdownHandlers {
 }
 
 /**
- * Counts `from` seconds down, one beat a second, ending on the beat that reaches 0. Timers are held back while
- * the app is away: when it comes back to the foreground, the beats missed are counted at once and the next
- * one keeps the countdown's own second. Gives back a stop; a stopped countdown never calls back.
+ * Counts `from` seconds down from now, one beat a second, ending on the beat that reaches 0. Phones fire timers
+ * late (each repeat up to a frame after its second, and none at all while the app is away), so the seconds left
+ * are read from the clock at every timer and every return to the foreground, and each timer aims at the next
+ * whole second since the start: a late timer may skip a number, never show a wrong one nor slow the countdown.
+ * Gives back a stop; a stopped countdown never calls back.
  */
 export function startCountdown(from: number, { onBeat, onEnd }: CountdownHandlers): () => void {
   let left = from;
-  // When the latest beat was due: each beat moves it one second on, so the time a held-back timer missed shows.
+  // When the latest beat counted was due: the start plus whole seconds, however late the timers came.
   let lastBeat = now();
-  let tick: ReturnType<typeof setInterval> | undefined;
-  let realign: ReturnType<typeof setTimeout> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
 
-  const halt = () => {
-    clearInterval(tick);
-    clearTimeout(realign);
-  };
   const stop = () => {
     if (stopped) return;
     stopped = true;
-    halt();
+    clearTimeout(timer);
     unsubscribe();
   };
-  const end = () => {
-    stop();
-    onEnd();
-  };
-  const beat = () => {
-    const next = tickCountdown(left);
-    left = next.remaining;
-    lastBeat += BEAT_MS;
-    if (next.finished) end();
-    else onBeat(left);
-  };
-  const unsubscribe = onForeground(() => {
+  const sync = () => {
+    clearTimeout(timer);
     const at = now();
     const caught = catchUpCountdown(left, lastBeat, at);
     lastBeat = caught.lastBeat;
-    if (caught.beats === 0) return;
-    left = caught.remaining;
     if (caught.finished) {
-      end();
+      stop();
+      onEnd();
       return;
     }
-    onBeat(left);
-    halt();
-    realign = setTimeout(
-      () => {
-        tick = setInterval(beat, BEAT_MS);
-        beat();
-      },
-      nextBeatDelay(lastBeat, at),
-    );
-  });
+    if (caught.beats > 0) {
+      left = caught.remaining;
+      onBeat(left);
+    }
+    if (!stopped) timer = setTimeout(sync, nextBeatDelay(lastBeat, at));
+  };
+  const unsubscribe = onForeground(sync);
 
-  tick = setInterval(beat, BEAT_MS);
+  timer = setTimeout(sync, BEAT_MS);
   return stop;
 }
