@@ -14,7 +14,7 @@ export const kidsHelpful: readonly string[] = [
   "Aide à remplir l'arrosoir pour les plantes du jardin",
   "Aide à nourrir le chat ou le chien en mesurant sa ration",
   "Aide les plus jeunes à enfiler leurs bottes et leur manteau",
-  "Aide ton frère ou ta sœur à ranger sa chambre, s'il est d'accord",
+  "Aide ton frère ou ta sœur à ranger sa chambre, avec son accord",
   "Aide à peser la farine et le sucre d'un gâteau, avec un adulte",
   "Aide à écosser les petits pois au-dessus d'un grand saladier",
   "Aide à emballer les cadeaux d'anniversaire avec du joli papier",
