@@ -1,6 +1,6 @@
 export const kidsBoredomActions: readonly string[] = [
   "Saute 15 fois sur place en criant le nom d'un fruit",
-  "Marche comme les pingouins jusqu'à la cuisine et reviens",
+  "Marche comme un pingouin jusqu'à la cuisine et reviens",
   "Fais la grimace la plus drôle du monde devant le miroir",
   "Pendant 30 secondes, imite un chat qui se réveille",
   "Trouve 5 objets rouges dans la maison",
@@ -10,7 +10,7 @@ export const kidsBoredomActions: readonly string[] = [
   "Compte les fenêtres de la maison le plus vite possible",
   "Fais 10 pas de géant puis 10 pas de fourmi",
   "Danse comme un robot pendant 30 secondes !",
-  "Parle comme les pirates jusqu'à la fin du défi",
+  "Parle comme un pirate jusqu'à la fin du défi",
   "Dessine ta maison les yeux fermés",
   "Trouve des objets pour chaque lettre de ton prénom",
   "Imite trois animaux et fais-les deviner à quelqu'un",
