@@ -6,11 +6,11 @@ import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
-import { BoredomMode } from './BoredomMode';
-import { Confetti } from './Confetti';
+import { BoredomMode } from './boredom/BoredomMode';
+import { Confetti } from './confetti/Confetti';
 import { SpinWheel, shortTurnStart } from './SpinWheel';
 import { categoryUnderPointer } from './wheelGeometry';
-import { XPBar } from './XPBar';
+import { XPBar } from './progress/XPBar';
 
 let draws: number[];
 let drawn: number;

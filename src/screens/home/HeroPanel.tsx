@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Profile } from '@/domain/types';
 import { PROFILE_COLORS } from '@/profiles/constants';
 import type { Level, XPProgress } from '@/progress/levels';
-import { StreakBadge } from '@/screens/components/StreakBadge';
-import { XPBar } from '@/screens/components/XPBar';
+import { StreakBadge } from '@/screens/components/progress/StreakBadge';
+import { XPBar } from '@/screens/components/progress/XPBar';
 
 import { useGreeting } from './useGreeting';
 

@@ -10,7 +10,7 @@ import {
   type MoodId,
   type ProfileType,
 } from '@/domain/types';
-import { MoodSelector } from '@/screens/components/MoodSelector';
+import { MoodSelector } from '@/screens/components/moods/MoodSelector';
 
 import { CategoryCard } from './CategoryCard';
 import { Placeholder } from './Placeholder';

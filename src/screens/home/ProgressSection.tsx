@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryCounts } from '@/domain/types';
-import { WeeklyStats } from '@/screens/components/WeeklyStats';
+import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
 
 import { journalCountLabel } from './homeLogic';
 import { SectionLabel } from './SectionLabel';

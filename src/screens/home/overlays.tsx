@@ -18,11 +18,11 @@ import { whenIdle } from '@/platform/idle';
 // module every time after.
 const load = {
   boredom: () =>
-    require('@/screens/components/BoredomMode') as typeof import('@/screens/components/BoredomMode'),
+    require('@/screens/components/boredom/BoredomMode') as typeof import('@/screens/components/boredom/BoredomMode'),
   wheel: () => require('@/screens/components/SpinWheel') as typeof import('@/screens/components/SpinWheel'),
-  confetti: () => require('@/screens/components/Confetti') as typeof import('@/screens/components/Confetti'),
+  confetti: () => require('@/screens/components/confetti/Confetti') as typeof import('@/screens/components/confetti/Confetti'),
   journal: () =>
-    require('@/screens/components/JournalModal') as typeof import('@/screens/components/JournalModal'),
+    require('@/screens/components/journal/JournalModal') as typeof import('@/screens/components/journal/JournalModal'),
   editor: () =>
     require('@/screens/components/CustomActionsModal') as typeof import('@/screens/components/CustomActionsModal'),
   picker: () => require('@/profiles/ProfilePicker') as typeof import('@/profiles/ProfilePicker'),

@@ -7,6 +7,6 @@ import { drawnOnDemand } from './onDemand';
  */
 export const SuggestionCard = drawnOnDemand(
   () =>
-    (require('@/screens/components/ActionCard') as typeof import('@/screens/components/ActionCard'))
+    (require('@/screens/components/action-card/ActionCard') as typeof import('@/screens/components/action-card/ActionCard'))
       .ActionCard,
 );

@@ -1,4 +1,4 @@
-import { catchUpCountdown, nextBeatDelay } from './actionCardLogic';
+import { catchUpCountdown, nextBeatDelay } from './beats';
 
 const T = Date.UTC(2026, 11, 22, 9);
 

@@ -1,24 +1,3 @@
-export const WARNING_COLOR = '#FF8C00';
-export const URGENT_COLOR = '#E53935';
-
-const NBSP = '\u00A0';
-
-/** The countdown's colour: the category's while more than half is left, orange down to a quarter, then red. */
-export function thresholdColor(remaining: number, total: number | null, categoryColor: string): string {
-  const fraction = total ? remaining / total : 0;
-  if (fraction > 0.5) return categoryColor;
-  if (fraction > 0.25) return WARNING_COLOR;
-  return URGENT_COLOR;
-}
-
-export function buildShareMessage(emoji: string, action: string): string {
-  return [
-    `${emoji} Et si tu faisais ça maintenant ?`,
-    `«${NBSP}${action}${NBSP}»`,
-    '— Envoyé depuis Movika 🚀',
-  ].join('\n\n');
-}
-
 export const BEAT_MS = 1000;
 
 export interface CatchUp {

@@ -9,7 +9,7 @@ import { motion, useModalAnimation, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
-import { startCountdown } from './countdown';
+import { startCountdown } from '../countdown/countdown';
 
 interface Props {
   visible: boolean;

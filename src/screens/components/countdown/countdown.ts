@@ -1,7 +1,7 @@
 import { now } from '@/platform/clock';
 import { onForeground } from '@/platform/foreground';
 
-import { BEAT_MS, catchUpCountdown, nextBeatDelay } from './actionCardLogic';
+import { BEAT_MS, catchUpCountdown, nextBeatDelay } from './beats';
 
 export interface CountdownHandlers {
   /** The seconds left after a beat (or after catching up), while some remain. */

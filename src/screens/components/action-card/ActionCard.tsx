@@ -7,9 +7,10 @@ import { formatCountdown } from '@/engine/duration';
 import { impact } from '@/platform/haptics';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
-import { buildShareMessage, thresholdColor } from './actionCardLogic';
-import { useActionCardTimer } from './useActionCardTimer';
-import { useReleasePress } from './useReleasePress';
+import { buildShareMessage } from './shareMessage';
+import { thresholdColor } from './timerColor';
+import { useActionCard } from './useActionCard';
+import { useReleasePress } from '../useReleasePress';
 import { useShareFeedback } from './useShareFeedback';
 
 const INK = '#1A1A2E';
@@ -42,7 +43,7 @@ function ActionCardView({
   onCelebrate,
 }: ActionCardProps) {
   const info = getActionsForProfile(useProfileType())[category];
-  const timer = useActionCardTimer({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
+  const timer = useActionCard({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
   const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
   const { shared, handleShare } = useShareFeedback(message);
 

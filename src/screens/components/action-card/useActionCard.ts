@@ -8,7 +8,7 @@ import { useToday } from '@/platform/day';
 import { impact, successNotification } from '@/platform/haptics';
 import { motion } from '@/platform/motion';
 
-import { startCountdown } from './countdown';
+import { startCountdown } from '../countdown/countdown';
 
 const ENTRANCE_MS = 320;
 const ENTRANCE_OFFSET = 16;
@@ -42,7 +42,7 @@ interface Options {
 }
 
 /** The card's done flag and countdown; every new sentence or category starts them afresh. */
-export function useActionCardTimer({
+export function useActionCard({
   category,
   action,
   hasCompletedToday,

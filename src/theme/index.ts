@@ -1,0 +1,2 @@
+export { colors, palette, withAlpha } from './colors';
+export { radii, spacing, type } from './sizes';
