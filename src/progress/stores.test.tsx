@@ -714,7 +714,7 @@ describe('a completion on show is a completion counted', () => {
       stores().xp.addXP(stores().streak.markDone('work'));
       stores().xp.addXP(stores().streak.markDone('relax'));
     });
-    await held.caught;
+    await act(() => held.caught);
     await act(() => held.release());
     await settle();
     expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 125 });
@@ -758,7 +758,7 @@ describe('a completion on show is a completion counted', () => {
       void stores().weekly.recordAction('work');
       stores().journal.addEntry('Juste avant', 'work');
     });
-    await held.caught;
+    await act(() => held.caught);
     let removal: Promise<void> | undefined;
     act(() => {
       removal = stores().profiles.removeProfile(anna.id);

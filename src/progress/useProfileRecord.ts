@@ -206,8 +206,9 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
         if (after === null) return;
         state.pending.push(resolved);
         const also = onApplied?.({ key: recordKey, before, after });
-        await flush(recordKey, state);
+        // On show at once; storage follows, or the operation waits for the next write that succeeds.
         show(recordKey, state, also ?? undefined);
+        await flush(recordKey, state);
       });
     },
     [kindOf, stateOf, readInto, recordOf, flush, show],

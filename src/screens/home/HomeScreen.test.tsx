@@ -341,7 +341,7 @@ describe('home screen left open for days', () => {
     fireEvent.press(screen.getByText("✔ C'est fait !"));
     fireEvent.press(screen.getByTestId('category-helpful'));
     fireEvent.press(screen.getByText("✔ C'est fait !"));
-    await held.caught;
+    await act(() => held.caught);
     await act(() => held.release());
     await settle();
     expect(JSON.parse(memory.data.get('profile_p_1_anna_xp_data')!)).toEqual({ totalXP: 25 });

@@ -20,7 +20,8 @@ const load = {
   boredom: () =>
     require('@/screens/components/boredom/BoredomMode') as typeof import('@/screens/components/boredom/BoredomMode'),
   wheel: () => require('@/screens/components/SpinWheel') as typeof import('@/screens/components/SpinWheel'),
-  confetti: () => require('@/screens/components/confetti/Confetti') as typeof import('@/screens/components/confetti/Confetti'),
+  confetti: () =>
+    require('@/screens/components/confetti/Confetti') as typeof import('@/screens/components/confetti/Confetti'),
   journal: () =>
     require('@/screens/components/journal/JournalModal') as typeof import('@/screens/components/journal/JournalModal'),
   editor: () =>

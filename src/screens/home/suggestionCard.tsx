@@ -7,6 +7,7 @@ import { drawnOnDemand } from './onDemand';
  */
 export const SuggestionCard = drawnOnDemand(
   () =>
-    (require('@/screens/components/action-card/ActionCard') as typeof import('@/screens/components/action-card/ActionCard'))
-      .ActionCard,
+    (
+      require('@/screens/components/action-card/ActionCard') as typeof import('@/screens/components/action-card/ActionCard')
+    ).ActionCard,
 );
