@@ -42,13 +42,7 @@ interface Options {
 }
 
 /** The card's done flag and countdown; every new sentence or category starts them afresh. */
-export function useActionCard({
-  category,
-  action,
-  hasCompletedToday,
-  onMarkDone,
-  onCelebrate,
-}: Options) {
+export function useActionCard({ category, action, hasCompletedToday, onMarkDone, onCelebrate }: Options) {
   const total = useMemo(() => parseTimerSeconds(action), [action]);
   const [card, setCard] = useState(() => freshState(action, category, total, 0));
   if (card.action !== action || card.category !== category) {
