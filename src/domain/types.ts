@@ -66,3 +66,8 @@ export interface JournalEntry {
   date: DayKey;
   timestamp: number;
 }
+
+/** A JSON object (not null, not a list): the shape every stored record is read from. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

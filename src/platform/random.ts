@@ -13,8 +13,3 @@ export function setRandomSource(next: RandomSource): RandomSource {
   source = next;
   return previous;
 }
-
-/** Index ⌊r × n⌋ of a list of n entries for one fresh random number. */
-export function randomIndex(length: number): number {
-  return Math.floor(random() * length);
-}

@@ -1,12 +1,8 @@
-import { profileKind, type Profile } from '@/domain/types';
+import { isPlainObject, profileKind, type Profile } from '@/domain/types';
 
 import { avatarsFor } from './constants';
 
 export type ParsedProfiles = { ok: true; profiles: Profile[]; complete: boolean } | { ok: false };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Reads the stored list of profiles. Anything but a JSON array is unreadable; entries without a text id and
@@ -25,7 +21,7 @@ export function parseProfileList(text: string): ParsedProfiles {
   const profiles: Profile[] = [];
   let mended = false;
   for (const entry of parsed) {
-    if (!isRecord(entry) || typeof entry.id !== 'string' || typeof entry.name !== 'string') continue;
+    if (!isPlainObject(entry) || typeof entry.id !== 'string' || typeof entry.name !== 'string') continue;
     const type = profileKind(entry.type);
     const avatarOk = typeof entry.avatar === 'string' && entry.avatar !== '';
     const createdAtOk = typeof entry.createdAt === 'number' && Number.isFinite(entry.createdAt);

@@ -23,14 +23,15 @@ export function isWeekKey(value: unknown): value is string {
   return typeof value === 'string' && WEEK_KEY.test(value);
 }
 
-function localMidnight(dayKey: string): number {
+/** Local midnight of a day key. */
+export function fromDayKey(dayKey: string): Date {
   const [y, m, d] = dayKey.split('-').map(Number);
-  return new Date(y!, m! - 1, d!).getTime();
+  return new Date(y!, m! - 1, d!);
 }
 
 /** Calendar days from one day key to another; rounding absorbs the 23- and 25-hour days of DST changes. */
 export function daysDiff(from: string, to: string): number {
-  return Math.round((localMidnight(to) - localMidnight(from)) / DAY_MS);
+  return Math.round((fromDayKey(to).getTime() - fromDayKey(from).getTime()) / DAY_MS);
 }
 
 /** The ISO-8601 week of a local date, as "2026-W01". */

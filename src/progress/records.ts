@@ -2,6 +2,7 @@ import {
   CATEGORY_KEYS,
   byCategory,
   isCategoryKey,
+  isPlainObject,
   type CategoryCounts,
   type CategoryKey,
   type CustomActionLists,
@@ -27,10 +28,6 @@ function parseJSON(text: string): { ok: true; data: unknown } | { ok: false } {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Beyond the safe integers, adding one completion would leave the number as it was.
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -38,7 +35,7 @@ function isCount(value: unknown): value is number {
 
 function readObject(text: string): { fields: Record<string, unknown>; intact: boolean } {
   const json = parseJSON(text);
-  if (json.ok && isObject(json.data)) return { fields: json.data, intact: true };
+  if (json.ok && isPlainObject(json.data)) return { fields: json.data, intact: true };
   return { fields: {}, intact: false };
 }
 
@@ -93,8 +90,8 @@ export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
   const { fields, intact } = readObject(text);
   const week = isWeekKey(fields.week) ? fields.week : '';
   let ok = intact && week !== '';
-  const stored = isObject(fields.counts) ? fields.counts : {};
-  if (!isObject(fields.counts)) ok = false;
+  const stored = isPlainObject(fields.counts) ? fields.counts : {};
+  if (!isPlainObject(fields.counts)) ok = false;
   const counts = byCategory((key) => {
     const count = stored[key];
     if (isCount(count)) return count;
@@ -106,7 +103,7 @@ export function parseWeeklyRecord(text: string): Parsed<WeeklyRecord> {
 
 function isJournalEntry(value: unknown): value is JournalEntry {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     typeof value.id === 'string' &&
     typeof value.action === 'string' &&
     isCategoryKey(value.category) &&

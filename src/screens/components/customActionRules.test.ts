@@ -1,7 +1,6 @@
 import {
   DUPLICATE_ACTION_MESSAGE,
   EMPTY_ACTION_MESSAGE,
-  LONG_ACTION_MESSAGE,
   SHORT_ACTION_MESSAGE,
   checkNewAction,
   customActionsCountLabel,
@@ -15,8 +14,6 @@ describe('checkNewAction', () => {
     ['only white space', ' \t\u00A0\n ', listed, EMPTY_ACTION_MESSAGE],
     ['4 units after trimming', '   abcd  ', listed, SHORT_ACTION_MESSAGE],
     ['an emoji pair and 2 letters (4 units)', '🧘ab', listed, SHORT_ACTION_MESSAGE],
-    ['161 units after trimming', `  ${'a'.repeat(161)}  `, listed, LONG_ACTION_MESSAGE],
-    ['80 emoji (160 units) and one more letter', `${'🧘'.repeat(80)}a`, listed, LONG_ACTION_MESSAGE],
     ['a listed action in other case', 'FAIRE 10 SQUATS', listed, DUPLICATE_ACTION_MESSAGE],
     ['a listed action with spaces around', '  lire 5 min ', listed, DUPLICATE_ACTION_MESSAGE],
     // The too-short check comes before the duplicate one.

@@ -3,21 +3,18 @@ export const ACTION_MAX_LENGTH = 160;
 
 export const EMPTY_ACTION_MESSAGE = "L'action ne peut pas être vide.";
 export const SHORT_ACTION_MESSAGE = 'Trop court — décris mieux ton action !';
-// The field stops at 160 units, so this one only shows for text that got past the cap.
-export const LONG_ACTION_MESSAGE = 'Trop long — 160 caractères maximum !';
 export const DUPLICATE_ACTION_MESSAGE = 'Cette action existe déjà.';
 
 export type AddActionResult = { ok: true; action: string } | { ok: false; error: string };
 
 /**
- * The checks behind "＋": lengths count UTF-16 units of the trimmed text, and the duplicate check looks only
+ * The checks behind "＋" (the field itself stops at ACTION_MAX_LENGTH units): lengths count UTF-16 units of the trimmed text, and the duplicate check looks only
  * at the profile's own actions of the category being edited.
  */
 export function checkNewAction(text: string, existing: readonly string[]): AddActionResult {
   const action = text.trim();
   if (action === '') return { ok: false, error: EMPTY_ACTION_MESSAGE };
   if (action.length < ACTION_MIN_LENGTH) return { ok: false, error: SHORT_ACTION_MESSAGE };
-  if (action.length > ACTION_MAX_LENGTH) return { ok: false, error: LONG_ACTION_MESSAGE };
   const lower = action.toLowerCase();
   if (existing.some((other) => other.toLowerCase() === lower)) {
     return { ok: false, error: DUPLICATE_ACTION_MESSAGE };

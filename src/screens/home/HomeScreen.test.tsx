@@ -6,7 +6,7 @@ import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 import HomeScreen from './HomeScreen';
-import { getGreeting, journalCountLabel, msToNextGreeting, triggerHaptic } from './homeLogic';
+import { getGreeting, msToNextGreeting, triggerHaptic } from './homeLogic';
 
 const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const household = {
@@ -261,14 +261,6 @@ describe('home screen and the suggestion', () => {
     expect(screen.getByText('Que veux-tu faire ?')).toBeTruthy();
     expect(screen.getByText('Apprendre')).toBeTruthy();
     expect(screen.getByText('📚 Apprendre')).toBeTruthy();
-  });
-
-  it.each([
-    [0, '0 actions réalisées'],
-    [1, '1 action réalisée'],
-    [200, '200 actions réalisées'],
-  ])('a journal of %i entries reads "%s"', (count, label) => {
-    expect(journalCountLabel(count)).toBe(label);
   });
 });
 

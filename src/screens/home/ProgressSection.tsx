@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryCounts } from '@/domain/types';
 import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
 
-import { journalCountLabel } from './homeLogic';
+import { completionsLabel } from '@/screens/components/journal/journalSections';
 import { SectionLabel } from './SectionLabel';
 
 interface Props {
@@ -33,7 +33,7 @@ function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, week
           <View style={styles.journalTexts}>
             <Text style={styles.journalTitle}>Mon Journal</Text>
             <Text style={styles.journalCount} testID="journal-count">
-              {journalCountLabel(journalCount)}
+              {completionsLabel(journalCount)}
             </Text>
           </View>
           <Text style={styles.chevron} aria-hidden>

@@ -26,9 +26,3 @@ export function getGreeting(date: Date = currentDate()): string {
 
 /** Delay between the picker closing and the add-profile form opening, and back. */
 export const HANDOVER_MS = 150;
-
-/** "0 actions réalisées", "1 action réalisée", "12 actions réalisées": the singular stands for exactly 1. */
-export function journalCountLabel(count: number): string {
-  const plural = count === 1 ? '' : 's';
-  return `${count} action${plural} réalisée${plural}`;
-}

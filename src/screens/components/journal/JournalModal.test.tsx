@@ -146,11 +146,4 @@ describe('journal view', () => {
     expect(screen.getByText('🤗 Aider')).toBeTruthy();
     expect(screen.queryByText('🧠 Travailler')).toBeNull();
   });
-
-  it('keeps an entry of an unknown category on show', async () => {
-    const stray = { ...ENTRIES[1]!, category: 'sport' } as unknown as JournalEntry;
-    await setup({ entries: [stray] });
-    expect(screen.getByText('Ranger le bureau')).toBeTruthy();
-    expect(screen.getByText('09:05')).toBeTruthy();
-  });
 });

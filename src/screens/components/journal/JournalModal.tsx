@@ -23,25 +23,18 @@ import { useToday } from '@/platform/day';
 import { insetFocusRing } from '@/platform/focus';
 import { Modal } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
+import { fromDayKey } from '@/progress/dates';
 import { useProfileType } from '@/profiles/ProfileProvider';
 
-import { buildSections, formatTime, fromDayKey, totalLabel, type JournalSection } from './journalSections';
+import { buildSections, completionsLabel, formatTime, type JournalSection } from './journalSections';
 
 const ACCENT = '#7B68EE';
 // A deeper shade of the accent, readable on the white totals bar.
 const TOTAL_COLOR = '#5B48D6';
 const CLOSE_SIZE = 44;
 const DOT_SIZE = 8;
-// Stored journals are not validated; an entry of an unknown category still gets a neutral row.
-const UNKNOWN_CATEGORY: Pick<CategoryInfo, 'label' | 'emoji' | 'color'> = {
-  label: '',
-  emoji: '•',
-  color: '#A09CB8',
-};
-
-function useCategoryInfo(category: CategoryKey) {
-  const table = getActionsForProfile(useProfileType());
-  return (table[category] as CategoryInfo | undefined) ?? UNKNOWN_CATEGORY;
+function useCategoryInfo(category: CategoryKey): CategoryInfo {
+  return getActionsForProfile(useProfileType())[category];
 }
 
 interface StatsBarProps {
@@ -53,7 +46,7 @@ export function StatsBar({ totalByCategory, total }: StatsBarProps) {
   const categories = getActionsForProfile(useProfileType());
   return (
     <View style={styles.statsBar}>
-      <Text style={styles.total}>{totalLabel(total)}</Text>
+      <Text style={styles.total}>{completionsLabel(total)}</Text>
       <View style={styles.pills}>
         {CATEGORY_KEYS.map((key) => {
           const { label, emoji, color } = categories[key];

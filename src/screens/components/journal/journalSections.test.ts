@@ -1,6 +1,6 @@
 import type { JournalEntry } from '@/domain/types';
 
-import { buildSections, formatSectionDate, formatTime, totalLabel } from './journalSections';
+import { buildSections, formatSectionDate, formatTime, completionsLabel } from './journalSections';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -24,10 +24,6 @@ describe('formatSectionDate', () => {
     ['27 December seen on 1 January', '2025-12-27', at(2026, 1, 1), 'samedi 27 décembre 2025'],
   ])('%s', (_, date, now, title) => {
     expect(formatSectionDate(date, now)).toBe(title);
-  });
-
-  it('shows a malformed stored key as it is', () => {
-    expect(formatSectionDate('hier', at(2025, 3, 10))).toBe('hier');
   });
 });
 
@@ -68,12 +64,12 @@ describe('buildSections', () => {
   });
 });
 
-describe('totalLabel', () => {
+describe('completionsLabel', () => {
   it.each([
     [0, '0 actions réalisées'],
     [1, '1 action réalisée'],
     [12, '12 actions réalisées'],
   ])('%i → %s', (total, label) => {
-    expect(totalLabel(total)).toBe(label);
+    expect(completionsLabel(total)).toBe(label);
   });
 });

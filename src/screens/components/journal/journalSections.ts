@@ -1,6 +1,6 @@
 import type { DayKey, JournalEntry } from '@/domain/types';
 import { currentDate } from '@/platform/clock';
-import { daysDiff, isDayKey, toDateString } from '@/progress/dates';
+import { daysDiff, fromDayKey, toDateString } from '@/progress/dates';
 
 export interface JournalSection {
   title: string;
@@ -8,16 +8,8 @@ export interface JournalSection {
   data: JournalEntry[];
 }
 
-/** Local midnight of a day key. */
-export function fromDayKey(date: DayKey): Date {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year!, month! - 1, day!);
-}
-
 /** "Aujourd'hui", "Hier", "lundi 3 mars", or "vendredi 27 décembre 2024" for a day of another year. */
 export function formatSectionDate(date: DayKey, now: Date = currentDate()): string {
-  // Stored journals are not validated: a broken key shows as it is rather than "Invalid Date".
-  if (!isDayKey(date)) return String(date);
   const today = toDateString(now);
   if (date === today) return "Aujourd'hui";
   if (daysDiff(date, today) === 1) return 'Hier';
@@ -50,8 +42,8 @@ export function buildSections(entries: readonly JournalEntry[], now: Date = curr
   return [...byDate.values()];
 }
 
-/** "0 actions réalisées", "1 action réalisée", "12 actions réalisées". */
-export function totalLabel(total: number): string {
+/** "0 actions réalisées", "1 action réalisée", "12 actions réalisées": the singular stands for exactly 1. */
+export function completionsLabel(total: number): string {
   const plural = total === 1 ? '' : 's';
   return `${total} action${plural} réalisée${plural}`;
 }
