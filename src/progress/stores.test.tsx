@@ -647,7 +647,7 @@ describe('the day turning while the app stays open', () => {
     const held = memory.hold('get', key(anna, 'streak_data'));
     let before: Promise<number> | undefined;
     act(() => {
-      before = stores().streak.markDone('helpful');
+      before = stores().streak.markDone('helpful').countBefore;
     });
     act(() => jest.advanceTimersByTime(2000));
     await act(() => held.release());
@@ -711,8 +711,8 @@ describe('a completion on show is a completion counted', () => {
     });
     const held = memory.hold('set', key(anna, 'streak_data'));
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work'));
-      stores().xp.addXP(stores().streak.markDone('relax'));
+      stores().xp.addXP(stores().streak.markDone('work').countBefore);
+      stores().xp.addXP(stores().streak.markDone('relax').countBefore);
     });
     await act(() => held.caught);
     await act(() => held.release());
@@ -725,7 +725,7 @@ describe('a completion on show is a completion counted', () => {
     const { memory, stores } = await start();
     const held = memory.hold('get', /^profile_p_1_anna_/);
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work'));
+      stores().xp.addXP(stores().streak.markDone('work').countBefore);
       void stores().weekly.recordAction('work');
       stores().journal.addEntry('Avant le changement', 'work');
     });
@@ -754,7 +754,7 @@ describe('a completion on show is a completion counted', () => {
 
     const held = memory.hold('set', /^profile_p_1_anna_/);
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work'));
+      stores().xp.addXP(stores().streak.markDone('work').countBefore);
       void stores().weekly.recordAction('work');
       stores().journal.addEntry('Juste avant', 'work');
     });
@@ -769,5 +769,137 @@ describe('a completion on show is a completion counted', () => {
     await act(() => removal!);
     await settle();
     expect(Object.keys(memory.snapshot()).filter((k) => k.startsWith('profile_p_1_anna_'))).toEqual([]);
+  });
+});
+
+describe('a completion taken back', () => {
+  const journalOf = (...actions: string[]) =>
+    JSON.stringify(
+      actions.map((action, i) => ({
+        id: `${i}-a`,
+        action,
+        category: 'relax',
+        date: YESTERDAY,
+        timestamp: i,
+      })),
+    );
+  // What a record reads as: an absent one reads as the empty record.
+  const EMPTY_READ: Record<string, unknown> = {
+    streak_data: { streakCount: 0, lastDoneDate: null, completedCategories: [] },
+    xp_data: { totalXP: 0 },
+    weekly_stats: { week: WEEK, counts: { work: 0, relax: 0, helpful: 0 } },
+    journal_data: [],
+  };
+  const RECORDS = Object.keys(EMPTY_READ);
+  const read = (memory: MemoryStorage) =>
+    Object.fromEntries(
+      RECORDS.map((name) => {
+        const text = memory.data.get(key(anna, name));
+        return [name, text === undefined ? EMPTY_READ[name] : JSON.parse(text)];
+      }),
+    );
+  const onShow = (s: ReturnType<typeof useStores>) => ({
+    streak: s.streak.streakCount,
+    flags: s.streak.completedToday,
+    xp: s.xp.totalXP,
+    week: s.weekly.counts,
+    journal: s.journal.entries.length,
+  });
+
+  it.each([
+    ['the first completion ever', {}, false],
+    [
+      'the first of the day, continuing a streak',
+      {
+        streak_data: JSON.stringify({
+          streakCount: 2,
+          lastDoneDate: YESTERDAY,
+          completedCategories: ['work'],
+        }),
+        xp_data: '{"totalXP":40}',
+        weekly_stats: JSON.stringify({ week: WEEK, counts: { work: 1, relax: 0, helpful: 0 } }),
+        journal_data: journalOf('Hier'),
+      },
+      false,
+    ],
+    [
+      'the second of the day',
+      {
+        streak_data: JSON.stringify({ streakCount: 3, lastDoneDate: TODAY, completedCategories: ['work'] }),
+        xp_data: '{"totalXP":140}',
+        weekly_stats: JSON.stringify({ week: WEEK, counts: { work: 4, relax: 2, helpful: 0 } }),
+        journal_data: journalOf('Un', 'Deux'),
+      },
+      false,
+    ],
+    [
+      "the week's first",
+      { weekly_stats: JSON.stringify({ week: '2026-W51', counts: { work: 5, relax: 5, helpful: 5 } }) },
+      false,
+    ],
+    ['one that reaches a level', { xp_data: '{"totalXP":45}' }, false],
+    [
+      'one whose writes all fail',
+      {
+        streak_data: JSON.stringify({ streakCount: 2, lastDoneDate: YESTERDAY, completedCategories: [] }),
+        xp_data: '{"totalXP":40}',
+      },
+      true,
+    ],
+  ])('%s gives back every record and figure as before', async (_, records, failing) => {
+    const seed = Object.fromEntries(Object.entries(records).map(([name, text]) => [key(anna, name), text]));
+    const { memory, stores } = await start(seed);
+    const storedBefore = read(memory);
+    const shownBefore = onShow(stores());
+    if (failing) memory.fail('set', /^profile_/, Infinity);
+    let receipts: { takeBack(): void }[] = [];
+    act(() => {
+      const streak = stores().streak.markDone('relax');
+      receipts = [
+        streak,
+        stores().weekly.recordAction('relax'),
+        stores().journal.addEntry('Respire', 'relax'),
+        stores().xp.addXP(streak.countBefore),
+      ];
+    });
+    await settle();
+    expect(onShow(stores())).not.toEqual(shownBefore);
+    act(() => {
+      receipts.forEach((r) => r.takeBack());
+      // A second tap on "Annuler" takes nothing more back.
+      receipts.forEach((r) => r.takeBack());
+    });
+    await settle();
+    expect(onShow(stores())).toEqual(shownBefore);
+    expect(read(memory)).toEqual(storedBefore);
+    expect(stores().xp.lastGain).toBeNull();
+  });
+
+  it('takes a completion back whole while its writes are still held back', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'xp_data')]: '{"totalXP":45}',
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 2,
+        lastDoneDate: YESTERDAY,
+        completedCategories: ['work'],
+      }),
+    });
+    const storedBefore = read(memory);
+    const held = memory.hold('get', /^profile_p_1_anna_/);
+    act(() => {
+      const streak = stores().streak.markDone('work');
+      const receipts = [
+        streak,
+        stores().weekly.recordAction('work'),
+        stores().journal.addEntry('Vite', 'work'),
+        stores().xp.addXP(streak.countBefore),
+      ];
+      receipts.forEach((r) => r.takeBack());
+    });
+    await act(() => held.release());
+    await settle();
+    expect(read(memory)).toEqual(storedBefore);
+    expect(stores().xp.totalXP).toBe(45);
+    expect(stores().streak).toMatchObject({ streakCount: 2, hasCompletedToday: false });
   });
 });

@@ -6,16 +6,24 @@ import { random } from '@/platform/random';
 
 import { toDateString } from './dates';
 import { parseJournalRecord } from './records';
-import { useProfileRecord, type RecordKind } from './useProfileRecord';
+import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
 export const JOURNAL_LIMIT = 200;
 const EMPTY: JournalEntry[] = [];
 
-const JOURNAL: RecordKind<JournalEntry[], JournalEntry[], JournalEntry> = {
+type JournalOp = { add: JournalEntry } | { remove: string };
+
+const JOURNAL: RecordKind<JournalEntry[], JournalEntry[], JournalOp> = {
   name: 'journal_data',
   empty: EMPTY,
   parse: parseJournalRecord,
-  apply: (entries, entry) => [entry, ...entries].slice(0, JOURNAL_LIMIT),
+  apply: (entries, op) => {
+    if ('add' in op) return [op.add, ...entries].slice(0, JOURNAL_LIMIT);
+    // A completion taken back: its entry, by its id.
+    return entries.some((entry) => entry.id === op.remove)
+      ? entries.filter((entry) => entry.id !== op.remove)
+      : null;
+  },
   view: (entries) => entries,
 };
 
@@ -41,13 +49,18 @@ export function countByCategory(entries: readonly JournalEntry[]): CategoryCount
 }
 
 export function useJournal() {
-  const { values: entries, loaded, perform } = useProfileRecord(JOURNAL);
+  const { values: entries, loaded, performOn, currentRecordKey } = useProfileRecord(JOURNAL);
 
   const addEntry = useCallback(
-    (action: string, category: CategoryKey) => {
-      void perform(createJournalEntry(action, category, now(), random()));
+    (action: string, category: CategoryKey): Receipt => {
+      const entry = createJournalEntry(action, category, now(), random());
+      const recordKey = currentRecordKey();
+      if (!recordKey) return receipt(() => undefined);
+      void performOn(recordKey, { add: entry });
+      // Queued after the entry's own operation, so it is found even while that one is still running.
+      return receipt(() => void performOn(recordKey, { remove: entry.id }));
     },
-    [perform],
+    [performOn, currentRecordKey],
   );
 
   const totalByCategory = useMemo(() => countByCategory(entries), [entries]);

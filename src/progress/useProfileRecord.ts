@@ -34,6 +34,23 @@ interface KeyState<R, Op> {
   pending: Op[];
 }
 
+/** What a completion gives back to the screen: a way to take it back, once. */
+export interface Receipt {
+  takeBack(): void;
+}
+
+/** A receipt whose take-back runs once however often it is called (a double tap on "Annuler"). */
+export function receipt(takeBack: () => void): Receipt {
+  let taken = false;
+  return {
+    takeBack() {
+      if (taken) return;
+      taken = true;
+      takeBack();
+    },
+  };
+}
+
 export interface Applied<R> {
   key: string;
   before: R;
@@ -185,20 +202,19 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
   }, [kindOf, load]);
 
   /**
-   * Runs an operation on the current profile's record after the earlier ones, on the record read afresh.
-   * `op` may still be on its way (a gain that waits for the streak). `onApplied` hears the record before and
-   * after, and what it sets is drawn with the new values. Without a current profile it does nothing and
-   * gives null.
+   * Runs an operation on one record after the earlier ones, on the record read afresh. `op` may still be on
+   * its way (a gain that waits for the streak). `onApplied` hears the record before and after, and what it
+   * gives back is run with the new values' draw.
    */
-  const perform = useCallback(
+  const performOn = useCallback(
     (
-      op: Op | Promise<Op>,
+      recordKey: string,
+      op: Op | Promise<Op | null>,
       onApplied?: (applied: Applied<R>) => (() => void) | void,
-    ): Promise<void> | null => {
-      const recordKey = currentKey.current;
-      if (!recordKey) return null;
-      return inTurn(recordKey, async () => {
+    ): Promise<void> =>
+      inTurn(recordKey, async () => {
         const resolved = await op;
+        if (resolved === null) return;
         const state = stateOf(recordKey);
         await readInto(recordKey, state);
         const before = recordOf(state);
@@ -209,10 +225,24 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
         // On show at once; storage follows, or the operation waits for the next write that succeeds.
         show(recordKey, state, also ?? undefined);
         await flush(recordKey, state);
-      });
-    },
+      }),
     [kindOf, stateOf, readInto, recordOf, flush, show],
   );
+
+  /** `performOn` the current profile's record; without a current profile it does nothing and gives null. */
+  const perform = useCallback(
+    (
+      op: Op | Promise<Op | null>,
+      onApplied?: (applied: Applied<R>) => (() => void) | void,
+    ): Promise<void> | null => {
+      const recordKey = currentKey.current;
+      return recordKey ? performOn(recordKey, op, onApplied) : null;
+    },
+    [performOn],
+  );
+
+  /** The current profile's record key as operations see it ("" without a current profile). */
+  const currentRecordKey = useCallback(() => currentKey.current, []);
 
   /** Changes the values on show without touching storage (used while no profile is current). */
   const changeInMemoryOnly = useCallback((change: (values: V) => V) => {
@@ -220,5 +250,5 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
     setValues(shown.current);
   }, []);
 
-  return { key, values, loaded, perform, changeInMemoryOnly };
+  return { key, values, loaded, perform, performOn, currentRecordKey, changeInMemoryOnly };
 }

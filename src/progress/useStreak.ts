@@ -5,20 +5,29 @@ import { currentDate, toDateString } from '@/platform/clock';
 
 import { daysDiff } from './dates';
 import { RESET_STREAK, parseStreakRecord, type StreakRecord } from './records';
-import { useProfileRecord, type RecordKind } from './useProfileRecord';
+import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
 interface StreakValues {
   streakCount: number;
   completedToday: CategoryFlags;
 }
 
-interface Completion {
-  category: CategoryKey;
-  /** The day of the press, which may lie before the day the operation runs. */
-  day: string;
+type StreakOp =
+  | {
+      category: CategoryKey;
+      /** The day of the press, which may lie before the day the operation runs. */
+      day: string;
+    }
+  /** A completion taken back: the record as it was before it. */
+  | { restore: StreakRecord };
+
+export interface StreakReceipt extends Receipt {
+  /** The streak from before the completion, as it stood on the day of the press. */
+  countBefore: Promise<number>;
 }
 
 const NO_FLAGS: CategoryFlags = byCategory(() => false);
+const ignore = () => undefined;
 
 function flagsOf(categories: readonly CategoryKey[]): CategoryFlags {
   return byCategory((category) => categories.includes(category));
@@ -55,11 +64,11 @@ export function streakAfterCompletion(
   };
 }
 
-const STREAK: RecordKind<StreakRecord, StreakValues, Completion> = {
+const STREAK: RecordKind<StreakRecord, StreakValues, StreakOp> = {
   name: 'streak_data',
   empty: RESET_STREAK,
   parse: parseStreakRecord,
-  apply: (record, { category, day }) => streakAfterCompletion(record, category, day),
+  apply: (record, op) => ('restore' in op ? op.restore : streakAfterCompletion(record, op.category, op.day)),
   view: (record, today) => streakOn(record, toDateString(today)),
   // A whole day passed without a completion: the streak is broken, and stored so.
   settle: (stored, today) =>
@@ -68,29 +77,47 @@ const STREAK: RecordKind<StreakRecord, StreakValues, Completion> = {
 };
 
 export function useStreak() {
-  const { values, loaded, perform } = useProfileRecord(STREAK);
+  const { values, loaded, performOn, currentRecordKey } = useProfileRecord(STREAK);
   const shownCount = useRef(values.streakCount);
   useLayoutEffect(() => {
     shownCount.current = values.streakCount;
   }, [values.streakCount]);
 
   /**
-   * Records one completion on the day of the press. Gives the streak count from before it, as it stood on
-   * that day, once the stored record has been read: the completion's points depend on it.
+   * Records one completion on the day of the press. Its receipt gives the streak count from before it, as it
+   * stood on that day, once the stored record has been read: the completion's points depend on it.
    */
   const markDone = useCallback(
-    (category: CategoryKey): Promise<number> => {
+    (category: CategoryKey): StreakReceipt => {
       const day = toDateString(currentDate());
-      return new Promise<number>((resolve) => {
-        const turn = perform({ category, day }, ({ before }) => {
-          resolve(streakOn(before, day).streakCount);
+      const recordKey = currentRecordKey();
+      // Without a profile, or should the operation break off, the count on show stands.
+      if (!recordKey) return { countBefore: Promise.resolve(shownCount.current), ...receipt(ignore) };
+      let resolveBefore!: (record: StreakRecord | null) => void;
+      const before = new Promise<StreakRecord | null>((resolve) => (resolveBefore = resolve));
+      const countBefore = new Promise<number>((resolve) => {
+        const turn = performOn(recordKey, { category, day }, ({ before: record }) => {
+          resolveBefore(record);
+          resolve(streakOn(record, day).streakCount);
         });
-        // Without a profile, or should the operation break off, the count on show stands.
-        if (!turn) resolve(shownCount.current);
-        else void turn.then(() => resolve(shownCount.current));
+        void turn.then(() => {
+          resolveBefore(null);
+          resolve(shownCount.current);
+        });
       });
+      return {
+        countBefore,
+        // Queued behind the completion itself, so it is taken back whole even while its write still runs.
+        ...receipt(
+          () =>
+            void performOn(
+              recordKey,
+              before.then((record) => record && { restore: record }),
+            ),
+        ),
+      };
     },
-    [perform],
+    [performOn, currentRecordKey],
   );
 
   const { streakCount, completedToday } = values;

@@ -5,12 +5,14 @@ import { currentDate } from '@/platform/clock';
 
 import { ZERO_COUNTS, getISOWeek } from './dates';
 import { parseWeeklyRecord, type WeeklyRecord } from './records';
-import { useProfileRecord, type RecordKind } from './useProfileRecord';
+import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
-interface Completion {
+interface WeeklyOp {
   category: CategoryKey;
   /** The ISO week of the press. */
   week: string;
+  /** A completion taken back: one less, when its week is still the record's. */
+  takeBack?: true;
 }
 
 /** The record after one completion in `week`; an absent record or one of another week starts from zero. */
@@ -24,12 +26,26 @@ export function weeklyAfterCompletion(
 }
 
 const NO_WEEK: WeeklyRecord = { week: '', counts: ZERO_COUNTS };
+const ignore = () => undefined;
 
-const WEEKLY: RecordKind<WeeklyRecord, CategoryCounts, Completion> = {
+/** The record with one completion of `category` in `week` taken back; null when that week has gone. */
+export function weeklyWithoutCompletion(
+  record: WeeklyRecord,
+  category: CategoryKey,
+  week: string,
+): WeeklyRecord | null {
+  if (record.week !== week || record.counts[category] === 0) return null;
+  return { week, counts: { ...record.counts, [category]: record.counts[category] - 1 } };
+}
+
+const WEEKLY: RecordKind<WeeklyRecord, CategoryCounts, WeeklyOp> = {
   name: 'weekly_stats',
   empty: NO_WEEK,
   parse: parseWeeklyRecord,
-  apply: (record, { category, week }) => weeklyAfterCompletion(record, category, week),
+  apply: (record, { category, week, takeBack }) =>
+    takeBack
+      ? weeklyWithoutCompletion(record, category, week)
+      : weeklyAfterCompletion(record, category, week),
   // Counts of another week show as a week begun afresh.
   view: (record, today) => (record.week === getISOWeek(today) ? record.counts : ZERO_COUNTS),
   settle: (stored, today) => {
@@ -40,13 +56,25 @@ const WEEKLY: RecordKind<WeeklyRecord, CategoryCounts, Completion> = {
 };
 
 export function useWeeklyStats() {
-  const { values, loaded, perform } = useProfileRecord(WEEKLY);
+  const { values, loaded, performOn, currentRecordKey } = useProfileRecord(WEEKLY);
 
   const recordAction = useCallback(
-    async (category: CategoryKey) => {
-      await perform({ category, week: getISOWeek(currentDate()) });
+    (category: CategoryKey): Receipt => {
+      const week = getISOWeek(currentDate());
+      const recordKey = currentRecordKey();
+      if (!recordKey) return receipt(ignore);
+      let applied!: (done: boolean) => void;
+      const counted = new Promise<boolean>((resolve) => (applied = resolve));
+      void performOn(recordKey, { category, week }, () => applied(true)).then(() => applied(false));
+      return receipt(
+        () =>
+          void performOn(
+            recordKey,
+            counted.then((done) => (done ? { category, week, takeBack: true as const } : null)),
+          ),
+      );
     },
-    [perform],
+    [performOn, currentRecordKey],
   );
 
   return { counts: values, recordAction, loaded };

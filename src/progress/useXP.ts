@@ -2,18 +2,21 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { computeXPGain, getLevelForXP, getXPProgress } from './levels';
 import { parseXPRecord, type XPRecord } from './records';
-import { useProfileRecord, type RecordKind } from './useProfileRecord';
+import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
+
+const ignore = () => undefined;
 
 const XP: RecordKind<XPRecord, XPRecord, number> = {
   name: 'xp_data',
   empty: { totalXP: 0 },
   parse: parseXPRecord,
-  apply: (record, gain) => ({ totalXP: record.totalXP + gain }),
+  // A gain taken back never brings the total below 0.
+  apply: (record, gain) => ({ totalXP: Math.max(0, record.totalXP + gain) }),
   view: (record) => record,
 };
 
 export function useXP() {
-  const { key, values, loaded, perform } = useProfileRecord(XP);
+  const { key, values, loaded, performOn, currentRecordKey } = useProfileRecord(XP);
   // The gain on show belongs to the profile that earned it.
   const [gain, setGain] = useState<{ key: string; points: number } | null>(null);
   if (gain && gain.key !== key) setGain(null);
@@ -23,14 +26,27 @@ export function useXP() {
    * streak store; the gain shows with the new total.
    */
   const addXP = useCallback(
-    (streakCount: number | Promise<number>) => {
+    (streakCount: number | Promise<number>): Receipt => {
+      const recordKey = currentRecordKey();
+      if (!recordKey) return receipt(ignore);
       const points = Promise.resolve(streakCount).then(computeXPGain);
-      void perform(points, ({ key: earnedBy, before, after }) => {
-        const earned = after.totalXP - before.totalXP;
-        return () => setGain({ key: earnedBy, points: earned });
+      let applied!: (earned: number) => void;
+      const earned = new Promise<number>((resolve) => (applied = resolve));
+      void performOn(recordKey, points, ({ before, after }) => {
+        const gained = after.totalXP - before.totalXP;
+        applied(gained);
+        return () => setGain({ key: recordKey, points: gained });
+      }).then(() => applied(0));
+      return receipt(() => {
+        // The toast of a gain taken back goes with it.
+        setGain(null);
+        void performOn(
+          recordKey,
+          earned.then((gained) => (gained > 0 ? -gained : null)),
+        );
       });
     },
-    [perform],
+    [performOn, currentRecordKey],
   );
 
   const { totalXP } = values;

@@ -10,6 +10,7 @@ import { useWeeklyStats } from '@/progress/useWeeklyStats';
 import { useXP } from '@/progress/useXP';
 
 import { HANDOVER_MS, triggerHaptic } from './homeLogic';
+import { useCompletion } from './useCompletion';
 
 /**
  * Everything the home screen holds and does: the five per-profile stores, the suggestion on show, the mood,
@@ -72,23 +73,14 @@ export function useHomeState() {
     [draw],
   );
 
-  const { markDone } = streak;
-  const { recordAction } = weekly;
-  const { addEntry } = journal;
-  const { addXP } = xp;
-  const handleMarkDone = useCallback(
-    (category: CategoryKey) => {
-      // The card answers the press in the frame itself; the progress widgets follow in a render that the
-      // next press can interrupt.
-      startTransition(() => {
-        // The points go by the streak from before this completion, as it stands on the day of the press.
-        const streakBefore = markDone(category);
-        void recordAction(category);
-        if (currentAction !== '') addEntry(currentAction, category);
-        addXP(streakBefore);
-      });
+  const { handleMarkDone, canUndo, handleUndo } = useCompletion(
+    {
+      markDone: streak.markDone,
+      recordAction: weekly.recordAction,
+      addEntry: journal.addEntry,
+      addXP: xp.addXP,
     },
-    [markDone, recordAction, addEntry, addXP, currentAction],
+    { profileId: currentProfile?.id ?? '', category: selectedCategory, action: currentAction },
   );
 
   const handleCelebrate = useCallback(() => {
@@ -226,6 +218,8 @@ export function useHomeState() {
     handleNewSuggestion,
     handleMoodChange,
     handleMarkDone,
+    canUndo,
+    handleUndo,
     handleCelebrate,
     handleWheelResult,
     handleEditPress,

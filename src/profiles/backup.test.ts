@@ -1,0 +1,310 @@
+import { createMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage';
+
+import {
+  BACKUP_FORMAT,
+  BACKUP_MESSAGES,
+  BACKUP_VERSION,
+  MAX_BACKUP_BYTES,
+  PRE_RESTORE_KEY,
+  applyRestorePlan,
+  backupFileName,
+  backupKeys,
+  buildBackup,
+  readBackup,
+  readHousehold,
+  restorePlan,
+  summarizeBackup,
+} from './backup';
+
+const LEA = {
+  id: 'p_1700000000000_aaaaaa',
+  name: 'Léa',
+  type: 'adult',
+  avatar: '😎',
+  createdAt: 1700000000000,
+};
+const TOM = {
+  id: 'p_1700000000001_bbbbbb',
+  name: 'Tom',
+  type: 'child',
+  avatar: '🦊',
+  createdAt: 1700000000001,
+};
+const NOW = new Date(2026, 2, 10, 9, 0).getTime();
+
+const key = (profile: { id: string }, record: string) => `profile_${profile.id}_${record}`;
+const journalEntry = (id: string, date: string) => ({
+  id,
+  action: 'Range ton bureau',
+  category: 'work',
+  date,
+  timestamp: 1773100000000,
+});
+
+/** Two profiles with every record, and one record kept aside because it could not be read. */
+const HOUSEHOLD: Record<string, string> = {
+  onboarding_completed: 'true',
+  profiles_list: JSON.stringify([LEA, TOM]),
+  current_profile_id: TOM.id,
+  profiles_migration_v1: '1',
+  [key(LEA, 'streak_data')]: '{"streakCount":4,"lastDoneDate":"2026-03-09","completedCategories":["work"]}',
+  [key(LEA, 'xp_data')]: '{"totalXP":175}',
+  [key(LEA, 'journal_data')]: JSON.stringify([journalEntry('1-a', '2026-03-09')]),
+  [key(LEA, 'weekly_stats')]: '{"week":"2026-W11","counts":{"work":1,"relax":0,"helpful":0}}',
+  [key(LEA, 'custom_actions')]: '{"work":["Trier mes mails"],"relax":[],"helpful":[]}',
+  [key(TOM, 'streak_data')]: '{"streakCount":2,"lastDoneDate":"2026-03-10","completedCategories":["relax"]}',
+  [key(TOM, 'xp_data')]: '{"totalXP":60}',
+  [key(TOM, 'journal_data')]: '[]',
+  [key(TOM, 'weekly_stats')]: '{"week":"2026-W11","counts":{"work":0,"relax":2,"helpful":0}}',
+  [key(TOM, 'custom_actions')]: '{"work":[],"relax":["Faire un dessin"],"helpful":[]}',
+  [key(TOM, 'xp_data') + '_unreadable']: '{"totalXP":',
+};
+
+function backupOf(entries: Record<string, string>, extra: object = {}): string {
+  return JSON.stringify({
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: '2026-03-10T08:00:00.000Z',
+    appVersion: '1.0.0',
+    entries,
+    ...extra,
+  });
+}
+
+/** What the picker does with a chosen file: read it, and only if it is a backup, replace the household. */
+async function restoreFile(memory: MemoryStorage, text: string, byteLength?: number) {
+  const read = readBackup(text, byteLength);
+  if (!read.ok) return read.message;
+  const plan = restorePlan(await readHousehold(memory.store), read.backup, { createdAt: NOW });
+  await applyRestorePlan(memory.store, plan);
+  return null;
+}
+
+function withoutPreRestore(snapshot: Record<string, string>): Record<string, string> {
+  const { [PRE_RESTORE_KEY]: _kept, ...rest } = snapshot;
+  return rest;
+}
+
+describe('backing up and restoring the household', () => {
+  it('gives back every key after a wipe, each text as it was stored', async () => {
+    const memory = createMemoryStorage(HOUSEHOLD);
+    const text = buildBackup(await readHousehold(memory.store), { createdAt: NOW, appVersion: '1.0.0' });
+    const before = memory.snapshot();
+    memory.data.clear();
+
+    expect(await restoreFile(memory, text)).toBeNull();
+    expect(withoutPreRestore(memory.snapshot())).toEqual(before);
+  });
+
+  it('replaces another household, keeping it aside so that the restore can be taken back', async () => {
+    const ZOE = { id: 'p_1800000000000_cccccc', name: 'Zoé', type: 'adult', avatar: '🧘', createdAt: 1 };
+    const phone = {
+      onboarding_completed: 'true',
+      profiles_list: JSON.stringify([ZOE]),
+      current_profile_id: ZOE.id,
+      profiles_migration_v1: '1',
+      [key(ZOE, 'xp_data')]: '{"totalXP":900}',
+      [key(ZOE, 'journal_data') + '_unreadable']: 'pas du json',
+      streak_data: '{"streakCount":1}',
+    };
+    const memory = createMemoryStorage(phone);
+    const before = memory.snapshot();
+
+    expect(await restoreFile(memory, backupOf(HOUSEHOLD))).toBeNull();
+    // The records of the years before profiles are not the household's: a restore leaves them alone.
+    expect(withoutPreRestore(memory.snapshot())).toEqual({ ...HOUSEHOLD, streak_data: '{"streakCount":1}' });
+    const keptAside = memory.data.get(PRE_RESTORE_KEY)!;
+    expect(memory.writes()[0]).toMatchObject({ op: 'set', key: PRE_RESTORE_KEY });
+
+    expect(await restoreFile(memory, keptAside)).toBeNull();
+    expect(withoutPreRestore(memory.snapshot())).toEqual(withoutPreRestore(before));
+  });
+
+  it('writes the records before the list and the current profile, and removes last', async () => {
+    const memory = createMemoryStorage({ ...HOUSEHOLD, [key(LEA, 'xp_data') + '_unreadable']: '{' });
+    await restoreFile(memory, backupOf({ ...HOUSEHOLD, profiles_list: JSON.stringify([TOM, LEA]) }));
+    const order = memory.writes().map((w) => `${w.op} ${w.key}`);
+    expect(order.indexOf('set profiles_list')).toBeGreaterThan(order.indexOf(`set ${key(TOM, 'xp_data')}`));
+    expect(order.at(-1)).toBe(`remove ${key(LEA, 'xp_data')}_unreadable`);
+  });
+
+  it("ignores the keys of a file that are not the household's", async () => {
+    const memory = createMemoryStorage();
+    const stranger = 'p_1900000000000_zzzzzz';
+    const text = backupOf({
+      ...HOUSEHOLD,
+      [PRE_RESTORE_KEY]: 'remplacé',
+      [`profile_${stranger}_xp_data`]: '{"totalXP":5000}',
+      streak_data: '{"streakCount":99}',
+      réglages: 'rien',
+    });
+
+    const read = readBackup(text);
+    expect(read.ok && Object.keys(read.backup.entries).sort()).toEqual(Object.keys(HOUSEHOLD).sort());
+    await restoreFile(memory, text);
+    expect(withoutPreRestore(memory.snapshot())).toEqual(
+      Object.fromEntries(Object.entries(HOUSEHOLD).sort(([a], [b]) => a.localeCompare(b))),
+    );
+    expect(JSON.parse(memory.data.get(PRE_RESTORE_KEY)!).entries).toEqual({});
+  });
+});
+
+describe('files that are not a backup', () => {
+  const onePerson = { ...HOUSEHOLD };
+  const valid = backupOf(onePerson);
+
+  it.each([
+    ['not JSON', 'Bonjour, ceci est une note', undefined, BACKUP_MESSAGES.unreadable],
+    ['cut short', valid.slice(0, 200), undefined, BACKUP_MESSAGES.unreadable],
+    ["another app's JSON", '{"app":"autre","data":[1,2,3]}', undefined, BACKUP_MESSAGES.notMovika],
+    [
+      'another format',
+      backupOf(onePerson, { format: 'autre-sauvegarde' }),
+      undefined,
+      BACKUP_MESSAGES.notMovika,
+    ],
+    ['a JSON list', '[{"format":"movika-sauvegarde"}]', undefined, BACKUP_MESSAGES.notMovika],
+    ['no version', backupOf(onePerson, { version: 'un' }), undefined, BACKUP_MESSAGES.unreadable],
+    ['a later version', backupOf(onePerson, { version: 2 }), undefined, BACKUP_MESSAGES.newerVersion],
+    ['no entries', backupOf(onePerson, { entries: undefined }), undefined, BACKUP_MESSAGES.noProfile],
+    ['no profile', backupOf({ ...onePerson, profiles_list: '[]' }), undefined, BACKUP_MESSAGES.noProfile],
+    ['no profile list', backupOf({ onboarding_completed: 'true' }), undefined, BACKUP_MESSAGES.noProfile],
+    [
+      'a profile list that is not an array',
+      backupOf({ ...onePerson, profiles_list: JSON.stringify(LEA) }),
+      undefined,
+      BACKUP_MESSAGES.noProfile,
+    ],
+    [
+      'entries that are not texts',
+      backupOf({ ...onePerson, profiles_list: [LEA] } as unknown as Record<string, string>),
+      undefined,
+      BACKUP_MESSAGES.noProfile,
+    ],
+    ['entries in a list', backupOf(onePerson, { entries: [valid] }), undefined, BACKUP_MESSAGES.noProfile],
+    ['over 5 MB by its size', valid, MAX_BACKUP_BYTES + 1, BACKUP_MESSAGES.tooLarge],
+    [
+      'over 5 MB by its text',
+      backupOf({ ...onePerson, notes: 'x'.repeat(MAX_BACKUP_BYTES) }),
+      undefined,
+      BACKUP_MESSAGES.tooLarge,
+    ],
+  ])('%s: refused, nothing changed', async (_, text, byteLength, message) => {
+    const memory = createMemoryStorage(HOUSEHOLD);
+    const before = memory.snapshot();
+    expect(await restoreFile(memory, text, byteLength)).toBe(message);
+    expect(memory.snapshot()).toEqual(before);
+    expect(memory.writes()).toEqual([]);
+  });
+
+  it('reads a file saved with a byte order mark', () => {
+    expect(readBackup('\uFEFF' + valid).ok).toBe(true);
+  });
+
+  it('writes its messages with a no-break space before the colon', () => {
+    expect(BACKUP_MESSAGES.tooLarge).toBe(
+      "Ce fichier est trop volumineux (plus de 5 Mo)\u00A0: ce n'est pas une sauvegarde Movika.",
+    );
+    expect(BACKUP_MESSAGES.newerVersion).toBe(
+      "Cette sauvegarde vient d'une version plus récente de Movika\u00A0: mets l'application à jour pour la restaurer.",
+    );
+  });
+});
+
+describe('the backup file', () => {
+  it('holds the format, version, date, app version and every stored text, absent keys left out', () => {
+    const extra = 'p_1700000000002_dddddd';
+    const entries = { ...HOUSEHOLD, [`profile_${extra}_xp_data`]: '{"totalXP":10}', autre_chose: 'x' };
+    const file = JSON.parse(
+      buildBackup(entries, { profileIds: [extra], createdAt: NOW, appVersion: '1.2.0' }),
+    );
+
+    expect(file).toEqual({
+      format: 'movika-sauvegarde',
+      version: 1,
+      createdAt: '2026-03-10T08:00:00.000Z',
+      appVersion: '1.2.0',
+      entries: { ...HOUSEHOLD, [`profile_${extra}_xp_data`]: '{"totalXP":10}' },
+    });
+  });
+
+  it('names every key of the household and never the copy kept before a restore', () => {
+    const keys = backupKeys([LEA.id, LEA.id]);
+    expect(keys).toEqual([
+      'onboarding_completed',
+      'profiles_list',
+      'profiles_list_unreadable',
+      'current_profile_id',
+      'profiles_migration_v1',
+      ...['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'].flatMap((r) => [
+        key(LEA, r),
+        `${key(LEA, r)}_unreadable`,
+      ]),
+    ]);
+    expect(keys).not.toContain(PRE_RESTORE_KEY);
+  });
+
+  it.each([
+    [new Date(2026, 0, 1, 0, 30), 'movika-sauvegarde-2026-01-01.json'],
+    [new Date(2025, 11, 31, 23, 59), 'movika-sauvegarde-2025-12-31.json'],
+  ])('made at %p is named %p after the local day', (date, name) => {
+    expect(backupFileName(date)).toBe(name);
+  });
+});
+
+describe('what a backup shows before it is restored', () => {
+  const today = new Date(NOW);
+
+  it('gives each profile its completions, streak as of today, XP and level', () => {
+    const read = readBackup(
+      backupOf({
+        profiles_list: JSON.stringify([LEA, TOM]),
+        [key(LEA, 'streak_data')]: '{"streakCount":4,"lastDoneDate":"2026-03-09","completedCategories":[]}',
+        [key(LEA, 'xp_data')]: '{"totalXP":175}',
+        [key(LEA, 'journal_data')]: JSON.stringify([
+          journalEntry('2', '2026-03-09'),
+          { id: 'abîmé' },
+          journalEntry('1', '2026-03-08'),
+        ]),
+        // Last done two days ago: a whole day was missed, the streak is broken.
+        [key(TOM, 'streak_data')]:
+          '{"streakCount":5,"lastDoneDate":"2026-03-08","completedCategories":["work"]}',
+        [key(TOM, 'xp_data')]: 'pas du json',
+        [key(TOM, 'journal_data') + '_unreadable']: JSON.stringify([journalEntry('9', '2026-03-01')]),
+      }),
+    );
+    if (!read.ok) throw new Error(read.message);
+
+    const summary = summarizeBackup(read.backup, today);
+    expect(summary.createdAt).toBe(Date.UTC(2026, 2, 10, 8));
+    expect(summary.profiles.map(({ level, ...figures }) => ({ ...figures, level: level.level }))).toEqual([
+      { ...pick(LEA), completions: 2, streak: 4, totalXP: 175, level: 3 },
+      { ...pick(TOM), completions: 0, streak: 0, totalXP: 0, level: 1 },
+    ]);
+  });
+
+  it.each([
+    ['today', '2026-03-10', 3],
+    ['yesterday', '2026-03-09', 3],
+    ['two days ago', '2026-03-08', 0],
+    ['after today (the clock was set back)', '2026-03-12', 3],
+    ['never', null, 0],
+  ])('a streak of 3 last done %s (%s) shows %p', (_, lastDoneDate, streak) => {
+    const read = readBackup(
+      backupOf({
+        profiles_list: JSON.stringify([LEA]),
+        [key(LEA, 'streak_data')]: JSON.stringify({ streakCount: 3, lastDoneDate, completedCategories: [] }),
+      }),
+    );
+    expect(read.ok && summarizeBackup(read.backup, today).profiles[0]?.streak).toBe(streak);
+  });
+
+  it('gives no date for a file whose date does not read', () => {
+    const read = readBackup(backupOf({ profiles_list: JSON.stringify([LEA]) }, { createdAt: 'hier' }));
+    expect(read.ok && summarizeBackup(read.backup, today).createdAt).toBeNull();
+  });
+});
+
+function pick(profile: typeof LEA) {
+  return { id: profile.id, name: profile.name, type: profile.type, avatar: profile.avatar };
+}
