@@ -256,7 +256,9 @@ describe('experience points', () => {
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
     await held.caught;
-    act(() => hook.result.current.xp.addXP(7));
+    act(() => {
+      hook.result.current.xp.addXP(7);
+    });
     await act(() => held.release());
     await settle();
     expect(hook.result.current.xp.totalXP).toBe(320);
