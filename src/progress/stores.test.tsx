@@ -286,7 +286,9 @@ describe('experience points', () => {
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
     expect(hook.result.current.xp).toMatchObject({ totalXP: 0, loaded: true });
-    act(() => hook.result.current.xp.addXP(0));
+    act(() => {
+      hook.result.current.xp.addXP(0);
+    });
     await settle();
     expect(hook.result.current.xp.totalXP).toBe(510);
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":510}');
@@ -425,7 +427,9 @@ describe('journal', () => {
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
     await held.caught;
-    act(() => hook.result.current.journal.addEntry('Après', 'work'));
+    act(() => {
+      hook.result.current.journal.addEntry('Après', 'work');
+    });
     await act(() => held.release());
     await settle();
     expect(hook.result.current.journal.entries.map((e) => e.action)).toEqual(['Après', 'Avant']);
@@ -510,7 +514,9 @@ describe('following the current profile', () => {
     await act(() => heldAnna.release());
     await settle();
     expect(stores().xp.totalXP).toBe(0);
-    act(() => stores().xp.addXP(0));
+    act(() => {
+      stores().xp.addXP(0);
+    });
     await settle();
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":10}');
     expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":999}');
@@ -744,7 +750,9 @@ describe('a completion on show is a completion counted', () => {
 
   it("the gain on show belongs to the profile that earned it, and a removed profile's records stay gone", async () => {
     const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":40}' });
-    act(() => stores().xp.addXP(0));
+    act(() => {
+      stores().xp.addXP(0);
+    });
     await settle();
     expect(stores().xp.lastGain).toBe(10);
     await act(() => stores().profiles.selectProfile(theo.id));
