@@ -14,7 +14,7 @@ import { storage } from '@/platform/storage';
 
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { generateProfileId, profileStorageKey } from './keys';
-import { removeRecords } from './recordTurns';
+import { removeRecords, settleRecords } from './recordTurns';
 import {
   loadProfiles,
   mergeHousehold,
@@ -35,6 +35,12 @@ export interface ProfileContextValue {
   updateProfile(id: string, changes: Partial<Profile>): Promise<void>;
   switchProfile(): void;
   setShowPicker(flag: boolean): void;
+  /** Waits until nothing of the household is still on its way to storage (list writes, record operations). */
+  settleHousehold(): Promise<void>;
+  /** Reads the household again once storage holds another one (a restore); every store reads its record again. */
+  reloadHousehold(): Promise<void>;
+  /** Grows at each restore: the per-profile stores read their records again, even for the same profile. */
+  householdGeneration: number;
 }
 
 interface ProfileState {
@@ -175,6 +181,21 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
     [saveList, update],
   );
 
+  const [householdGeneration, setHouseholdGeneration] = useState(0);
+  const settleHousehold = useCallback(async () => {
+    await listQueue.current;
+    const ids = latest.current.profiles.map((p) => p.id);
+    await settleRecords(ids.flatMap((id) => PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name))));
+  }, []);
+  const reloadHousehold = useCallback(async () => {
+    const result = await loadProfiles(storage);
+    unsavedListText.current = result.unsavedListText;
+    listKnown.current = result.listKnown;
+    // The picker stays open on the household that came back.
+    update({ ...loadedState(result), showPicker: true });
+    setHouseholdGeneration((g) => g + 1);
+  }, [update]);
+
   const switchProfile = useCallback(() => update({ showPicker: true }), [update]);
   const setShowPicker = useCallback((flag: boolean) => update({ showPicker: flag }), [update]);
 
@@ -187,8 +208,22 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
       updateProfile,
       switchProfile,
       setShowPicker,
+      settleHousehold,
+      reloadHousehold,
+      householdGeneration,
     }),
-    [state, selectProfile, addProfile, removeProfile, updateProfile, switchProfile, setShowPicker],
+    [
+      state,
+      selectProfile,
+      addProfile,
+      removeProfile,
+      updateProfile,
+      switchProfile,
+      setShowPicker,
+      settleHousehold,
+      reloadHousehold,
+      householdGeneration,
+    ],
   );
 }
 
@@ -207,6 +242,10 @@ export function useProfileContext(): ProfileContextValue {
   const value = useContext(ProfileContext);
   if (!value) throw new Error('useProfileContext must be used within a <ProfileProvider>');
   return value;
+}
+
+export function useHouseholdGeneration(): number {
+  return useProfileContext().householdGeneration;
 }
 
 export function useCurrentProfileId(): string {

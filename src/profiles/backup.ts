@@ -210,7 +210,8 @@ export interface BackupSummary {
   profiles: ProfileSummary[];
 }
 
-function streakToday(text: string | undefined, today: string): number {
+/** A stored streak record as the streak's load rule shows it on `today` (a day key). */
+export function streakToday(text: string | undefined, today: string): number {
   if (text === undefined) return 0;
   const { streakCount, lastDoneDate } = parseStreakRecord(text).value;
   if (!lastDoneDate || daysDiff(lastDoneDate, today) > 1) return 0;

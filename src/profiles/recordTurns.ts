@@ -30,6 +30,16 @@ export async function removeRecords(keys: readonly string[]): Promise<void> {
   for (const key of keys) await storage.removeItem(key).catch(ignore);
 }
 
+/** Waits for the tasks already started on these records. */
+export async function settleRecords(keys: readonly string[]): Promise<void> {
+  await Promise.all(keys.map((key) => turns.get(key)));
+}
+
+/** Records that a restore brings back may be written again. */
+export function reopenRecords(keys: readonly string[]): void {
+  keys.forEach((key) => removed.delete(key));
+}
+
 /** Forgets every removal and pending turn (tests start afresh). */
 export function resetRecordTurns(): void {
   turns.clear();

@@ -5,7 +5,7 @@ import { onDayChange } from '@/platform/day';
 import { storage } from '@/platform/storage';
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
-import { useCurrentProfileId } from '@/profiles/ProfileProvider';
+import { useCurrentProfileId, useHouseholdGeneration } from '@/profiles/ProfileProvider';
 import { inTurn, isRemovedRecord } from '@/profiles/recordTurns';
 
 import type { Parsed } from './records';
@@ -190,9 +190,18 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
     [kindOf, stateOf, readInto, flush, write, recordOf],
   );
 
+  // A restored household replaces every record: what was known of them, pending operations included, goes.
+  const generation = useHouseholdGeneration();
+  const loadedGeneration = useRef(generation);
+
   useEffect(() => {
+    if (loadedGeneration.current !== generation) {
+      loadedGeneration.current = generation;
+      states.current.clear();
+      unreadable.current.clear();
+    }
     if (key) void load(key);
-  }, [key, load]);
+  }, [key, load, generation]);
 
   useEffect(() => {
     if (!kindOf.daily) return;
