@@ -9,8 +9,8 @@ import { PRE_RESTORE_KEY, readBackup } from './backup';
 import { householdBeforeRestore, makeBackupFile, readGlance, restoreHousehold } from './householdBackup';
 
 const NOW = new Date(2026, 11, 22, 10, 0);
-const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
-const theo = { id: 'p_2_theo', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
+const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult' as const, avatar: '🧘', createdAt: 1 };
+const theo = { id: 'p_2_theo', name: 'Théo', type: 'child' as const, avatar: '🦖', createdAt: 2 };
 const key = (profile: { id: string }, record: string) => `profile_${profile.id}_${record}`;
 
 function useHousehold() {
