@@ -18,6 +18,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e/.artifacts/*', '.scratch/*', '.native-build/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'coverage/*',
+      'e2e/.artifacts/*',
+      '.scratch/*',
+      '.native-build/*',
+      'bench/floor/*',
+    ],
   },
 ]);

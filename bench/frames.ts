@@ -1,0 +1,128 @@
+// Frames longer than 50 ms (gaps between animation frames) in the 4 s after a tap of the app's web build: the
+// confetti rain of a completed suggestion, and a spin of the wheel; each run a cold start at 4x CPU throttle.
+// Usage: npm run bench:frames [-- --runs N]   (RUNS=N too; SKIP_BUILD=1 reuses the last export)
+import type { Browser } from 'playwright-core';
+
+import {
+  appBuild,
+  centreOf,
+  launch,
+  openCold,
+  probe,
+  runsWanted,
+  serveDist,
+  SETTLE_MS,
+  sleep,
+  spread,
+  table,
+  withTimeout,
+  type Frames,
+  type Spread,
+} from './harness';
+
+const WINDOW_MS = 4000;
+const LONG_MS = 50;
+
+interface Case {
+  name: string;
+  /** What to tap to reach the moment, and the text that says it is there. */
+  open: [string, string];
+  start: string;
+  /** A text that only shows once the tap took effect. */
+  proof: string;
+}
+
+const CASES: Case[] = [
+  { name: 'confetti rain', open: ['Travailler', "C'est fait"], start: "C'est fait", proof: 'Fait !' },
+  { name: 'wheel spin', open: ['Au hasard', 'Lancer !'], start: 'Lancer !', proof: 'En cours' },
+];
+
+async function measure(browser: Browser, url: string, c: Case): Promise<number[]> {
+  const { context, page } = await openCold(browser, url, ', Lina');
+  try {
+    await sleep(SETTLE_MS);
+    const [press, shown] = c.open;
+    const first = await centreOf(page, press);
+    await page.touchscreen.tap(first.x, first.y);
+    await probe(page, `when(${JSON.stringify(shown)})`);
+    await sleep(SETTLE_MS);
+    const at = await centreOf(page, c.start);
+    await probe(page, `armFrames(${WINDOW_MS}, ${JSON.stringify(c.proof)})`);
+    await page.touchscreen.tap(at.x, at.y);
+    const { gaps, proven } = await probe<Frames>(page, 'framesDone');
+    if (!proven) throw new Error(`the tap on "${c.start}" never showed "${c.proof}"`);
+    return gaps;
+  } finally {
+    await context.close();
+  }
+}
+
+function cell(s: Spread | undefined, unit = '', fmt: (x: number) => string = String): string {
+  if (!s) return '-';
+  return s.min === s.max
+    ? `${fmt(s.median)}${unit}`
+    : `${fmt(s.median)}${unit} [${fmt(s.min)}–${fmt(s.max)}]`;
+}
+
+async function main() {
+  const runs = runsWanted(5);
+  const cases = CASES.map((c) => ({
+    ...c,
+    counts: [] as number[],
+    longest: [] as number[],
+    errors: [] as string[],
+  }));
+  const { server, baseURL } = await serveDist(appBuild());
+  const browser = await launch();
+  const version = browser.version();
+  try {
+    for (let round = 0; round <= runs; round += 1) {
+      for (const c of cases) {
+        const tag = `${c.name} ${round === 0 ? 'warm-up' : `#${round}`}`;
+        try {
+          const gaps = await withTimeout(measure(browser, baseURL, c), tag, 120_000);
+          const long = gaps.filter((g) => g > LONG_MS);
+          const count = long.length;
+          const longest = Math.max(0, ...gaps);
+          if (round > 0) {
+            c.counts.push(count);
+            c.longest.push(longest);
+          }
+          console.error(
+            `${tag}: ${gaps.length} frames, ${count} over ${LONG_MS} ms, longest ${longest.toFixed(1)} ms`,
+          );
+        } catch (error) {
+          const message = (error as Error).message.split('\n')[0]!;
+          if (round > 0) c.errors.push(message);
+          console.error(`${tag}: FAILED ${message}`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  const rows = [
+    ['', `frames > ${LONG_MS} ms`, 'longest frame'],
+    ...cases.map((c) => [
+      `${c.name} (tap "${c.start}")`,
+      cell(spread(c.counts)),
+      cell(spread(c.longest), ' ms', (x) => x.toFixed(1)),
+    ]),
+  ];
+  console.log(
+    `\nChromium ${version}, 390×844 @3x, touch, CPU ×4, ${WINDOW_MS / 1000} s after the tap, ` +
+      `${runs} runs each (+1 warm-up); median [min–max]\n\n${table(rows)}`,
+  );
+  for (const c of cases) {
+    if (c.errors.length)
+      console.log(`${c.name}: ${c.errors.length} failed: ${[...new Set(c.errors)].join(' | ')}`);
+  }
+  if (cases.some((c) => c.counts.length === 0)) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
