@@ -25,11 +25,25 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/content/' },
     },
     {
+      name: 'theme-stands-alone',
+      severity: 'error',
+      comment: 'The colours and sizes are plain values and import nothing of the app.',
+      from: { path: '^src/theme/' },
+      to: { path: '^src/', pathNot: '^src/theme/' },
+    },
+    {
       name: 'platform-is-thin',
       severity: 'error',
       comment: 'The device wrappers know only the shared types.',
       from: { path: '^src/platform/' },
       to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
+    },
+    {
+      name: 'ui-is-shared',
+      severity: 'error',
+      comment: 'The shared pieces of the look know only the device wrappers, the theme and the shared types.',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/', pathNot: '^src/(ui|platform|theme|domain)/' },
     },
     {
       name: 'screens-on-top',

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
+import { familyFlows } from './family.flows';
 import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { keyboardFlows } from './keyboard.flows';
@@ -28,6 +29,7 @@ const flows: Flow[] = [
   ...offlineFlows,
   ...catchupFlows,
   ...dailyFlows,
+  ...familyFlows,
   ...keyboardFlows,
   ...a11yFlows,
 ];

@@ -1,11 +1,12 @@
 import { SENTENCES } from '@/content';
 
 import { profileKind, type CategoryInfo, type CategoryKey, type ProfileType } from '@/domain/types';
+import { palette } from '@/theme';
 
 export const CATEGORY_COLORS = {
-  work: '#4A90D9',
-  relax: '#5CB85C',
-  helpful: '#F0A500',
+  work: palette.work,
+  relax: palette.relax,
+  helpful: palette.helpful,
 } as const satisfies Record<CategoryKey, string>;
 
 export const actions: Readonly<Record<CategoryKey, CategoryInfo>> = {

@@ -1,24 +1,9 @@
-import { Platform } from 'react-native';
-
-// Browsers leave a control that Tab reaches half hidden at the edge of a scroll view (the mood chips run
-// off the side of the screen): it is brought whole into view, its focus ring included. Focus from a touch
-// moves nothing, as on a phone.
-function reveal(event: FocusEvent) {
-  const target = event.target;
-  if (target instanceof HTMLElement && target.matches(':focus-visible')) {
-    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }
-}
+// Browser concerns (see focus.web.ts): on a phone both do nothing.
 
 /** Keeps the control that has the keyboard's focus in view, until the returned function is called. */
 export function keepKeyboardFocusInView(): () => void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
-  document.addEventListener('focusin', reveal);
-  return () => document.removeEventListener('focusin', reveal);
+  return () => undefined;
 }
 
-/**
- * Spread on a control whose focus ring would be cut off by the edge of its scroll view: the ring is then
- * drawn just inside the control's own edge. Nothing on a phone.
- */
-export const insetFocusRing: object = Platform.OS === 'web' ? { dataSet: { focusRing: 'inset' } } : {};
+/** Spread on a control whose focus ring would be cut off by the edge of its scroll view. */
+export const insetFocusRing: object = {};

@@ -1,17 +1,7 @@
-import { Platform } from 'react-native';
-
-const REGISTER_DELAY_MS = 3000;
-
 /**
- * In the exported web build, registers the service worker that keeps the app's files in the browser, a few
- * seconds after the app has come up so that it never slows the start. Elsewhere it does nothing. Gives back
- * a cancel for a screen that goes before then.
+ * Keeps the app's files for use without the network, which only the web build needs: a phone has them
+ * installed. Gives back a cancel.
  */
 export function keepAppForOffline(): () => void {
-  if (Platform.OS !== 'web' || process.env.NODE_ENV !== 'production') return () => undefined;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => undefined;
-  const timer = setTimeout(() => {
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  }, REGISTER_DELAY_MS);
-  return () => clearTimeout(timer);
+  return () => undefined;
 }

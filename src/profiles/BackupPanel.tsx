@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pickTextFile, saveAndShareFile } from '@/platform/files';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
@@ -142,37 +142,39 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
 
   if (preview) {
     return (
-      <View style={styles.preview} testID="backup-preview">
-        <Text style={styles.previewTitle} accessibilityRole="header">
-          {backupDate(preview.summary.createdAt)}
-        </Text>
-        <Text style={styles.previewHint}>Elle remplacera la famille de ce téléphone.</Text>
-        {preview.summary.profiles.map((profile) => (
-          <View key={profile.id} style={styles.row}>
-            <Text style={styles.rowAvatar}>{profile.avatar}</Text>
-            <View style={styles.rowText}>
-              <Text style={styles.rowName} numberOfLines={1}>
-                {`${profile.name} · ${profile.type === 'child' ? 'Enfant' : 'Adulte'}`}
-              </Text>
-              <Text style={styles.rowFigures}>{figuresLine(profile)}</Text>
+      <ScrollView style={styles.previewScroll} contentContainerStyle={styles.previewContent}>
+        <View style={styles.preview} testID="backup-preview">
+          <Text style={styles.previewTitle} accessibilityRole="header">
+            {backupDate(preview.summary.createdAt)}
+          </Text>
+          <Text style={styles.previewHint}>Elle remplacera la famille de ce téléphone.</Text>
+          {preview.summary.profiles.map((profile) => (
+            <View key={profile.id} style={styles.row}>
+              <Text style={styles.rowAvatar}>{profile.avatar}</Text>
+              <View style={styles.rowText}>
+                <Text style={styles.rowName} numberOfLines={1}>
+                  {`${profile.name} · ${profile.type === 'child' ? 'Enfant' : 'Adulte'}`}
+                </Text>
+                <Text style={styles.rowFigures}>{figuresLine(profile)}</Text>
+              </View>
             </View>
-          </View>
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => handleReplace(preview.backup)}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-        >
-          <Text style={styles.primaryText}>{BACKUP_TEXTS.replace}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => show(null)}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-        >
-          <Text style={styles.secondaryText}>{BACKUP_TEXTS.cancel}</Text>
-        </Pressable>
-      </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => handleReplace(preview.backup)}
+            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+          >
+            <Text style={styles.primaryText}>{BACKUP_TEXTS.replace}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => show(null)}
+            style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          >
+            <Text style={styles.secondaryText}>{BACKUP_TEXTS.cancel}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     );
   }
 
@@ -258,6 +260,15 @@ const styles = StyleSheet.create({
   },
   error: {
     color: colors.danger,
+  },
+  previewScroll: {
+    alignSelf: 'stretch',
+    flex: 1,
+  },
+  previewContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingVertical: spacing.lg,
   },
   preview: {
     alignSelf: 'stretch',

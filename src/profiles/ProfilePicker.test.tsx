@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 import { ProfilePicker } from './ProfilePicker';
 import type { Profile } from '@/domain/types';
+import { AppProviders, settle } from '@/test-utils/render';
 
 const anna: Profile = { id: 'a', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const theo: Profile = { id: 't', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
+const emma: Profile = { id: 'e', name: 'Emma', type: 'child', avatar: '🐼', createdAt: 3 };
+
+const tapAt = (timeStamp: number) => ({ timeStamp }) as unknown as GestureResponderEvent;
 
 function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) {
   const handlers = {
@@ -14,12 +19,14 @@ function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) 
     onClose: jest.fn(),
   };
   const all = { visible: true, profiles: [anna, theo], ...handlers, allowClose: true, ...props };
-  const view = render(<ProfilePicker {...all} />);
+  const view = render(<ProfilePicker {...all} />, { wrapper: AppProviders });
   return { ...handlers, view, all };
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
+afterEach(async () => {
+  // The household's load and the figures' reads land here, inside act.
+  await settle();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -61,6 +68,40 @@ describe('profile picker', () => {
     expect(onAddProfile).toHaveBeenCalled();
     fireEvent.press(screen.getByText('✓ Terminé'));
     expect(screen.queryByText('✕')).toBeNull();
+  });
+
+  it('after a removal, presses of the same double tap act on no other card', () => {
+    const { onSelect, onDeleteProfile, onAddProfile, all, view } = setup({ profiles: [anna, theo, emma] });
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    fireEvent.press(screen.getByText('Anna'), tapAt(10_000));
+    view.rerender(<ProfilePicker {...all} profiles={[theo, emma]} />);
+    // Théo's card now sits where Anna's was.
+    fireEvent.press(screen.getByText('Théo'), tapAt(10_150));
+    fireEvent.press(screen.getByText('Emma'), tapAt(10_300));
+    fireEvent.press(screen.getByText('Ajouter'), tapAt(10_400));
+    expect(onDeleteProfile.mock.calls).toEqual([['a']]);
+    expect(onAddProfile).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Théo'), tapAt(11_000));
+    expect(onDeleteProfile).toHaveBeenLastCalledWith('t');
+    view.rerender(<ProfilePicker {...all} profiles={[emma]} onDeleteProfile={undefined} />);
+    fireEvent.press(screen.getByText('Emma'), tapAt(11_100));
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Emma'), tapAt(11_600));
+    expect(onSelect).toHaveBeenCalledWith('e');
+  });
+
+  it('"✓ Terminé" is a fresh start: the next press acts at once', () => {
+    const { onSelect, onDeleteProfile, all, view } = setup({ profiles: [anna, theo, emma] });
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    fireEvent.press(screen.getByText('Emma'), tapAt(10_000));
+    view.rerender(<ProfilePicker {...all} profiles={[anna, theo]} />);
+    fireEvent.press(screen.getByText('✓ Terminé'));
+    fireEvent.press(screen.getByText('Théo'), tapAt(10_100));
+    expect(onSelect).toHaveBeenCalledWith('t');
+    fireEvent.press(screen.getByText('✏️ Gérer les profils'));
+    fireEvent.press(screen.getByText('Anna'), tapAt(10_200));
+    expect(onDeleteProfile.mock.calls).toEqual([['e'], ['a']]);
   });
 
   it('with deletion no longer offered, manage mode stays but a press selects', () => {

@@ -1,15 +1,28 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { BackupPanel } from './BackupPanel';
 import { PROFILE_COLORS } from './constants';
+import { levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
-import { Modal } from '@/platform/Modal';
 import { motion } from '@/platform/motion';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { WindowFrame } from '@/ui/WindowFrame';
 
 const ENTRY_MS = 350;
-const DELETE_RED = '#FF4757';
 const useNativeDriver = Platform.OS !== 'web';
+// The second tap of a double tap lands after the grid has redrawn, on whichever card moved into the removed
+// one's place: a press this soon after a removal counts as the same tap (phones allow 300 ms).
+const DOUBLE_TAP_MS = 500;
 
 interface Props {
   visible: boolean;
@@ -21,8 +34,6 @@ interface Props {
   onClose?: () => void;
 }
 
-const ignoreBack = () => undefined;
-
 export function ProfilePicker({
   visible,
   profiles,
@@ -32,16 +43,21 @@ export function ProfilePicker({
   allowClose = false,
   onClose,
 }: Props) {
-  const insets = useSafeAreaInsets();
   const [manageMode, setManageMode] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.9));
+  const removedAt = useRef(-Infinity);
+  const [previewing, setPreviewing] = useState(false);
+  const glance = useGlance(visible, profiles);
 
   // Every opening starts outside manage mode.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setManageMode(false);
+    if (visible) {
+      setManageMode(false);
+      setPreviewing(false);
+    }
   }
 
   useEffect(() => {
@@ -61,138 +77,162 @@ export function ProfilePicker({
 
   if (!visible) return null;
 
-  const handleCardPress = (id: string) => {
-    if (manageMode && onDeleteProfile) onDeleteProfile(id);
-    else onSelect(id);
+  const soonAfterRemoval = (event?: GestureResponderEvent) =>
+    event !== undefined && event.timeStamp - removedAt.current < DOUBLE_TAP_MS;
+
+  const handleCardPress = (id: string, event?: GestureResponderEvent) => {
+    if (soonAfterRemoval(event)) return;
+    if (manageMode && onDeleteProfile) {
+      if (event) removedAt.current = event.timeStamp;
+      onDeleteProfile(id);
+    } else onSelect(id);
+  };
+
+  const handleAddPress = (event?: GestureResponderEvent) => {
+    if (!soonAfterRemoval(event)) onAddProfile();
+  };
+
+  // Leaving or entering manage mode is a fresh start: the next press acts at once.
+  const handleManagePress = () => {
+    removedAt.current = -Infinity;
+    setManageMode((on) => !on);
   };
 
   return (
-    <Modal visible transparent={false} animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={[styles.screen, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}>
-        <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
-          <Text style={styles.title} accessibilityRole="header">
-            Qui est-ce ?
-          </Text>
-          <Text style={styles.subtitle}>Choisis ton profil pour continuer</Text>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.grid}>
-              {profiles.map((profile) => {
-                const color = PROFILE_COLORS[profile.type];
-                const typeLabel = profile.type === 'child' ? 'Enfant' : 'Adulte';
-                // The name carries the card's visible words, so that voice control finds the card by them.
-                const label = `${profile.name}, ${typeLabel}`;
-                return (
-                  <Pressable
-                    key={profile.id}
-                    accessibilityRole="button"
-                    accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
-                    testID={`profile-card-${profile.id}`}
-                    onPress={() => handleCardPress(profile.id)}
-                    style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <WindowFrame
+      visible
+      variant="screen"
+      title="Qui est-ce ?"
+      subtitle="Choisis ton profil pour continuer"
+      ignoreBack
+      style={{ opacity, transform: [{ scale }] }}
+    >
+      {!previewing && (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.grid}>
+            {profiles.map((profile) => {
+              const color = PROFILE_COLORS[profile.type];
+              const typeLabel = profile.type === 'child' ? 'Enfant' : 'Adulte';
+              // The name carries the card's visible words, so that voice control finds the card by them.
+              const label = `${profile.name}, ${typeLabel}`;
+              return (
+                <Pressable
+                  key={profile.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
+                  testID={`profile-card-${profile.id}`}
+                  onPress={(event) => handleCardPress(profile.id, event)}
+                  style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+                >
+                  <View
+                    style={[
+                      styles.disc,
+                      {
+                        backgroundColor: color,
+                        borderColor: manageMode ? colors.danger : withAlpha(color, '55'),
+                      },
+                    ]}
                   >
-                    <View
-                      style={[
-                        styles.disc,
-                        { backgroundColor: color, borderColor: manageMode ? DELETE_RED : `${color}55` },
-                      ]}
-                    >
-                      <Text style={styles.avatar}>{profile.avatar}</Text>
-                      {manageMode && (
-                        <View style={styles.deleteBadge}>
-                          <Text style={styles.deleteBadgeText}>✕</Text>
-                        </View>
-                      )}
-                    </View>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {profile.name}
-                    </Text>
-                    <Text style={styles.typeLine}>
-                      {profile.type === 'child' ? '👦 Enfant' : '👤 Adulte'}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-              {/* Named by its two visible lines; the "+" is only drawn. */}
-              <Pressable
-                accessibilityRole="button"
-                testID="profile-card-add"
-                onPress={onAddProfile}
-                style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-              >
-                <View style={[styles.disc, styles.addDisc]} aria-hidden>
-                  <Text style={styles.plus}>+</Text>
-                </View>
-                <Text style={styles.name}>Ajouter</Text>
-                <Text style={styles.typeLine}>Nouveau profil</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
-          <View style={styles.actions}>
-            {profiles.length > 0 && onDeleteProfile && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setManageMode((on) => !on)}
-                style={({ pressed }) => [
-                  styles.manage,
-                  manageMode && styles.manageOn,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.manageText, manageMode && styles.manageTextOn]}>
-                  {manageMode ? '✓ Terminé' : '✏️ Gérer les profils'}
-                </Text>
-              </Pressable>
-            )}
-            {allowClose && onClose && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-              >
-                <Text style={styles.backText}>← Retour</Text>
-              </Pressable>
-            )}
+                    <Text style={styles.avatar}>{profile.avatar}</Text>
+                    {manageMode && (
+                      <View style={styles.deleteBadge}>
+                        <Text style={styles.deleteBadgeText}>✕</Text>
+                      </View>
+                    )}
+                  </View>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {profile.name}
+                  </Text>
+                  <Text style={styles.typeLine}>{profile.type === 'child' ? '👦 Enfant' : '👤 Adulte'}</Text>
+                  <Glance
+                    streak={streakLabel(glance.get(profile.id))}
+                    level={levelLabel(glance.get(profile.id))}
+                  />
+                </Pressable>
+              );
+            })}
+            {/* Named by its two visible lines; the "+" is only drawn. */}
+            <Pressable
+              accessibilityRole="button"
+              testID="profile-card-add"
+              onPress={handleAddPress}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            >
+              <View style={[styles.disc, styles.addDisc]} aria-hidden>
+                <Text style={styles.plus}>+</Text>
+              </View>
+              <Text style={styles.name}>Ajouter</Text>
+              <Text style={styles.typeLine}>Nouveau profil</Text>
+            </Pressable>
           </View>
-        </Animated.View>
-      </View>
-    </Modal>
+        </ScrollView>
+      )}
+      {!previewing && (
+        <View style={styles.actions}>
+          {profiles.length > 0 && onDeleteProfile && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleManagePress}
+              style={({ pressed }) => [
+                styles.manage,
+                manageMode && styles.manageOn,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.manageText, manageMode && styles.manageTextOn]}>
+                {manageMode ? '✓ Terminé' : '✏️ Gérer les profils'}
+              </Text>
+            </Pressable>
+          )}
+          {allowClose && onClose && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <Text style={styles.backText}>← Retour</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      <BackupPanel visible={visible} onPreview={setPreviewing} />
+    </WindowFrame>
+  );
+}
+
+/** A profile's streak ("🔥 3j", nothing at 0) and level ("🌿 Nv.2"), once read from its records. */
+function Glance({ streak, level }: { streak: string | null; level: string | null }) {
+  if (!streak && !level) return null;
+  return (
+    <View style={styles.glance}>
+      {streak && <Text style={styles.glanceText}>{streak}</Text>}
+      {level && <Text style={styles.glanceText}>{level}</Text>}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1A1A2E',
+  glance: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
   },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  title: {
-    color: '#FFFFFF',
-    fontSize: 32,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  subtitle: {
-    color: '#A9A9C4',
-    fontSize: 15,
-    marginTop: 8,
-    textAlign: 'center',
+  glanceText: {
+    color: colors.mutedOnNight,
+    fontSize: type.small,
   },
   scroll: {
     alignSelf: 'stretch',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: spacing.lg,
   },
   grid: {
     flexDirection: 'row',
@@ -216,15 +256,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addDisc: {
-    backgroundColor: '#FFFFFF12',
-    borderColor: '#FFFFFF55',
+    backgroundColor: withAlpha(colors.white, '12'),
+    borderColor: withAlpha(colors.white, '55'),
     borderStyle: 'dashed',
   },
   avatar: {
     fontSize: 42,
   },
   plus: {
-    color: '#FFFFFF',
+    color: colors.textOnDark,
     fontSize: 40,
     fontWeight: '300',
   },
@@ -235,57 +275,57 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: DELETE_RED,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#1A1A2E',
+    borderColor: colors.night,
   },
   deleteBadgeText: {
-    color: '#FFFFFF',
-    fontSize: 12,
+    color: colors.textOnColor,
+    fontSize: type.caption,
     fontWeight: 'bold',
   },
   name: {
-    color: '#FFFFFF',
-    fontSize: 16,
+    color: colors.textOnDark,
+    fontSize: type.callout,
     fontWeight: '600',
     marginTop: 10,
     maxWidth: 120,
   },
   typeLine: {
-    color: '#8E8EA8',
-    fontSize: 13,
+    color: colors.faintOnNight,
+    fontSize: type.small,
     marginTop: 2,
   },
   actions: {
     alignItems: 'center',
-    gap: 12,
-    paddingTop: 12,
+    gap: spacing.md,
+    paddingTop: spacing.md,
   },
   manage: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF14',
+    borderRadius: radii.xl,
+    backgroundColor: withAlpha(colors.white, '14'),
   },
   manageOn: {
-    backgroundColor: '#FF475722',
+    backgroundColor: withAlpha(colors.danger, '22'),
   },
   manageText: {
-    color: '#E4E0FF',
-    fontSize: 15,
+    color: colors.manageText,
+    fontSize: type.body,
     fontWeight: '600',
   },
   manageTextOn: {
-    color: DELETE_RED,
+    color: colors.danger,
   },
   back: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 10,
   },
   backText: {
-    color: '#A9A9C4',
-    fontSize: 15,
+    color: colors.mutedOnNight,
+    fontSize: type.body,
   },
 });

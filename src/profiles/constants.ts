@@ -1,4 +1,5 @@
 import type { ProfileType } from '@/domain/types';
+import { palette } from '@/theme';
 
 export const ADULT_AVATARS = [
   '😎',
@@ -39,8 +40,8 @@ export const CHILD_AVATARS = [
 ] as const;
 
 export const PROFILE_COLORS = {
-  adult: '#7B68EE',
-  child: '#FF6B35',
+  adult: palette.accent,
+  child: palette.child,
 } as const satisfies Record<ProfileType, string>;
 
 const AVATARS = { adult: ADULT_AVATARS, child: CHILD_AVATARS } as const satisfies Record<

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, spacing, type } from '@/theme';
+
 interface Props {
   children: ReactNode;
 }
@@ -36,21 +38,21 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1A1A2E',
+    backgroundColor: colors.night,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   title: {
-    color: '#FF6B6B',
+    color: colors.errorTitle,
     fontSize: 22,
     fontWeight: 'bold',
-    marginBottom: 12,
+    marginBottom: spacing.md,
     textAlign: 'center',
   },
   message: {
-    color: '#B8B8C8',
-    fontSize: 15,
+    color: colors.errorMessage,
+    fontSize: type.body,
     textAlign: 'center',
   },
 });

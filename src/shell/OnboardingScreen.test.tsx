@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 
 import { OnboardingScreen } from './OnboardingScreen';
@@ -86,6 +86,36 @@ describe('onboarding', () => {
     expect(onComplete).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText("C'est parti ! 🚀"));
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('presses made while the pages move each turn one page: the pages passed on the way take none back', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { onComplete, viewable } = setup();
+    const next = () => fireEvent.press(screen.getByText('Suivant'));
+    // The list's first report comes after the first press.
+    next();
+    viewable(0);
+    next();
+    viewable(1);
+    next();
+    viewable(2);
+    expect(screen.getByText("C'est parti ! 🚀")).toBeTruthy();
+    viewable(3);
+    expect(screen.getByText("C'est parti ! 🚀")).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(scrollToOffset.mock.calls.map(([{ offset }]) => offset)).toEqual([W, 2 * W, 3 * W]);
+    scrollToOffset.mockRestore();
+  });
+
+  it('a finger on the pages takes over from a press still on its way', () => {
+    const { viewable } = setup();
+    fireEvent.press(screen.getByText('Suivant'));
+    fireEvent(screen.getByTestId('onboarding-list'), 'touchStart');
+    viewable(0);
+    for (let i = 0; i < 2; i += 1) fireEvent.press(screen.getByText('Suivant'));
+    expect(screen.getByText('Suivant')).toBeTruthy();
+    fireEvent.press(screen.getByText('Suivant'));
+    expect(screen.getByText("C'est parti ! 🚀")).toBeTruthy();
   });
 
   it('follows the first viewable slide while swiping, and swiping never completes', () => {

@@ -15,14 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { useReducedMotion } from '@/platform/motion';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 import { LAST_SLIDE, SLIDES, type Slide } from './slides';
 
 // Read once: the pages keep this width for the life of the screen.
 const W = Dimensions.get('window').width;
 
-const ACCENT = '#7B68EE';
-const DOT_GREY = '#555577';
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 const getItemLayout = (_: unknown, index: number) => ({ length: W, offset: W * index, index });
@@ -50,10 +49,23 @@ export function OnboardingScreen({ onComplete }: Props) {
     Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
   );
 
+  // Where presses of "Suivant" send the list. On its way it reports the pages it passes (and its first page,
+  // late): those reports must not take the index back, or a press meanwhile would turn to a page passed.
+  const move = useRef<{ from: number; to: number } | null>(null);
+
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
-    if (first && first.index !== null) setIndex(first.index);
+    if (!first || first.index === null) return;
+    const on = move.current;
+    if (on && first.index >= on.from && first.index < on.to) return;
+    move.current = null;
+    setIndex(first.index);
   }, []);
+
+  // A finger on the pages takes over from the presses.
+  const handleTouchStart = () => {
+    move.current = null;
+  };
 
   const haptic = () => impact('light');
 
@@ -69,6 +81,7 @@ export function OnboardingScreen({ onComplete }: Props) {
       return;
     }
     const next = index + 1;
+    move.current = { from: move.current?.from ?? index, to: next };
     setIndex(next);
     listRef.current?.scrollToOffset({ offset: next * W, animated: !reduced });
   };
@@ -106,7 +119,7 @@ export function OnboardingScreen({ onComplete }: Props) {
         const opacity = scrollX.interpolate({ inputRange, outputRange: [0.3, 1, 0.3], extrapolate: 'clamp' });
         const backgroundColor = scrollX.interpolate({
           inputRange,
-          outputRange: [DOT_GREY, ACCENT, DOT_GREY],
+          outputRange: [colors.pageDot, colors.accent, colors.pageDot],
           extrapolate: 'clamp',
         });
         return (
@@ -134,6 +147,7 @@ export function OnboardingScreen({ onComplete }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         onViewableItemsChanged={onViewableItemsChanged}
+        onTouchStart={handleTouchStart}
         viewabilityConfig={VIEWABILITY}
         getItemLayout={getItemLayout}
         style={styles.list}
@@ -176,7 +190,7 @@ export function OnboardingScreen({ onComplete }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1A1A2E',
+    backgroundColor: colors.night,
   },
   list: {
     flex: 1,
@@ -191,9 +205,9 @@ const styles = StyleSheet.create({
     width: 140,
     height: 140,
     borderRadius: 70,
-    backgroundColor: '#7B68EE26',
+    backgroundColor: withAlpha(colors.accent, '26'),
     borderWidth: 2,
-    borderColor: '#7B68EE55',
+    borderColor: withAlpha(colors.accent, '55'),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 36,
@@ -205,23 +219,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: '#FFFFFF',
-    fontSize: 30,
+    color: colors.textOnDark,
+    fontSize: type.display,
     fontWeight: 'bold',
     textAlign: 'center',
     lineHeight: 38,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   subtitle: {
-    color: ACCENT,
-    fontSize: 17,
+    color: colors.accent,
+    fontSize: type.lead,
     fontWeight: '600',
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   description: {
-    color: '#A9A9C4',
-    fontSize: 15,
+    color: colors.mutedOnNight,
+    fontSize: type.body,
     lineHeight: 22,
     textAlign: 'center',
     maxWidth: 320,
@@ -230,24 +244,24 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 20,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF14',
+    paddingVertical: spacing.sm,
+    borderRadius: radii.lg,
+    backgroundColor: withAlpha(colors.white, '14'),
   },
   skipText: {
-    color: '#C8C8DC',
-    fontSize: 15,
+    color: colors.skipText,
+    fontSize: type.body,
     fontWeight: '600',
   },
   footer: {
     paddingHorizontal: 24,
-    paddingBottom: 28,
+    paddingBottom: spacing.xxl,
     alignItems: 'center',
   },
   dots: {
     flexDirection: 'row',
     gap: 6,
-    marginBottom: 28,
+    marginBottom: spacing.xxl,
   },
   dot: {
     height: 8,
@@ -255,26 +269,26 @@ const styles = StyleSheet.create({
   },
   mainButton: {
     alignSelf: 'stretch',
-    paddingVertical: 16,
-    borderRadius: 16,
+    paddingVertical: spacing.lg,
+    borderRadius: radii.lg,
     alignItems: 'center',
-    backgroundColor: '#7B68EE33',
+    backgroundColor: withAlpha(colors.accent, '33'),
   },
   mainButtonLast: {
-    backgroundColor: ACCENT,
-    shadowColor: ACCENT,
+    backgroundColor: colors.accent,
+    shadowColor: colors.accent,
     shadowOpacity: 0.6,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   mainButtonText: {
-    color: '#E4E0FF',
-    fontSize: 17,
+    color: colors.nextButtonText,
+    fontSize: type.lead,
     fontWeight: '600',
   },
   mainButtonTextLast: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontWeight: '800',
   },
   pressed: {

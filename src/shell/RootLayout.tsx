@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepKeyboardFocusInView } from '@/platform/focus';
 import { ProfileProvider } from '@/profiles/ProfileProvider';
+import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { useOnboarding } from './useOnboarding';
@@ -19,7 +20,7 @@ const OnboardingScreen = lazy(async () => ({
 function Busy() {
   return (
     <View style={styles.busy} testID="startup-busy">
-      <ActivityIndicator size="large" color="#7B68EE" />
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1A1A2E',
+    backgroundColor: colors.night,
   },
 });

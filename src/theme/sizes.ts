@@ -22,7 +22,10 @@ export const radii = {
 export const type = {
   caption: 12,
   small: 13,
+  /** Buttons, chips and rows. */
+  label: 14,
   body: 15,
+  callout: 16,
   lead: 17,
   title: 20,
   headline: 24,

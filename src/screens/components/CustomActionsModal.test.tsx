@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Keyboard, Modal } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Keyboard, Modal, type GestureResponderEvent } from 'react-native';
 
 import { CustomActionsModal } from './CustomActionsModal';
 import type { CategoryKey } from '@/domain/types';
@@ -18,6 +19,31 @@ async function setup(props: Partial<Props> = {}) {
   const rerender = (next: Partial<Props>) => view.rerender(<CustomActionsModal {...all} {...next} />);
   return { ...handlers, view, rerender };
 }
+
+/** The editor over a list of its own, which removes the entry equal to the text it is given. */
+function EditorOver({ initial, onAdd = jest.fn() }: { initial: string[]; onAdd?: Props['onAdd'] }) {
+  const [actions, setActions] = useState(initial);
+  const remove = (_: CategoryKey, text: string) => {
+    setActions((list) => {
+      const at = list.indexOf(text);
+      return at < 0 ? list : list.filter((__, i) => i !== at);
+    });
+  };
+  return (
+    <CustomActionsModal
+      visible
+      category="work"
+      customActions={actions}
+      onAdd={onAdd}
+      onRemove={remove}
+      onClose={jest.fn()}
+    />
+  );
+}
+
+const rows = () => screen.getAllByRole('button', { name: /^Supprimer l'action/ });
+const deleteOf = (action: string) => screen.getByRole('button', { name: `Supprimer l'action « ${action} »` });
+const tapAt = (timeStamp: number) => ({ timeStamp }) as unknown as GestureResponderEvent;
 
 const input = () => screen.getByTestId('custom-action-input');
 const borderColorOf = (element: ReturnType<typeof input>) =>
@@ -102,13 +128,13 @@ describe('custom actions editor', () => {
     expect(screen.getByText("Ces actions s'ajouteront dans la rotation 🤝")).toBeTruthy();
   });
 
-  it('deletes a row at once by its position, with the count line following the list', async () => {
+  it('deletes a row at once by its stored text, with the count line following the list', async () => {
     const { onRemove, rerender } = await setup({ customActions: ['Ranger le bureau', 'Faire 10 squats'] });
     expect(screen.getByText('2 actions ajoutées')).toBeTruthy();
-    const remove = screen.getByRole('button', { name: "Supprimer l'action « Faire 10 squats »" });
+    const remove = deleteOf('Faire 10 squats');
     expect(remove.props.hitSlop).toBe(12);
     fireEvent.press(remove);
-    expect(onRemove).toHaveBeenCalledWith('work', 1);
+    expect(onRemove).toHaveBeenCalledWith('work', 'Faire 10 squats');
 
     rerender({ customActions: ['Ranger le bureau'] });
     expect(screen.getByText('1 action ajoutée')).toBeTruthy();
@@ -122,6 +148,66 @@ describe('custom actions editor', () => {
         'Ajoute ta première action personnalisée ci-dessus.\nElle sera proposée mélangée avec les autres.',
       ),
     ).toBeTruthy();
+  });
+
+  it('a double press on the first 🗑 removes exactly one entry: the second names a row already gone', async () => {
+    renderWithProfiles(<EditorOver initial={['Ranger le bureau', 'Faire 10 squats', 'Lire 5 min']} />);
+    await settle();
+    const first = deleteOf('Ranger le bureau');
+    fireEvent.press(first);
+    // The row is gone by now: the second press of that double tap names a text no longer listed.
+    fireEvent.press(first);
+    expect(screen.getByText('2 actions ajoutées')).toBeTruthy();
+    expect(screen.queryByText('Ranger le bureau')).toBeNull();
+    expect(screen.getByText('Faire 10 squats')).toBeTruthy();
+  });
+
+  it('a press on the row that moved up, within a double tap of a removal, removes nothing', async () => {
+    renderWithProfiles(<EditorOver initial={['Ranger le bureau', 'Faire 10 squats', 'Lire 5 min']} />);
+    await settle();
+    fireEvent.press(rows()[0]!, tapAt(10_000));
+    fireEvent.press(rows()[0]!, tapAt(10_150));
+    fireEvent.press(rows()[0]!, tapAt(10_300));
+    expect(screen.getByText('2 actions ajoutées')).toBeTruthy();
+    expect(screen.getByText('Faire 10 squats')).toBeTruthy();
+
+    // A press that comes later is a removal of its own.
+    fireEvent.press(rows()[0]!, tapAt(11_000));
+    expect(screen.queryByText('Faire 10 squats')).toBeNull();
+    expect(screen.getByText('1 action ajoutée')).toBeTruthy();
+  });
+
+  it('after a close, the first removal of the next opening acts at once', async () => {
+    const { onRemove, rerender } = await setup({ customActions: ['Ranger le bureau', 'Faire 10 squats'] });
+    fireEvent.press(deleteOf('Ranger le bureau'), tapAt(10_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    rerender({ customActions: ['Faire 10 squats'] });
+    fireEvent.press(deleteOf('Faire 10 squats'), tapAt(10_100));
+    expect(onRemove.mock.calls).toEqual([
+      ['work', 'Ranger le bureau'],
+      ['work', 'Faire 10 squats'],
+    ]);
+  });
+
+  it('taps on "＋" that follow an add, before or after the redraw, add nothing and report nothing', async () => {
+    const onAdd = jest.fn();
+    renderWithProfiles(<EditorOver initial={[]} onAdd={onAdd} />);
+    await settle();
+    fireEvent.changeText(input(), 'Arrose les plantes');
+    const add = screen.getByRole('button', { name: "Ajouter l'action" });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    fireEvent(input(), 'submitEditing');
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("L'action ne peut pas être vide.")).toBeNull();
+
+    fireEvent.changeText(input(), 'Range le garage');
+    fireEvent.press(add);
+    expect(onAdd).toHaveBeenLastCalledWith('work', 'Range le garage');
+    fireEvent.changeText(input(), '');
+    fireEvent.press(add);
+    expect(screen.getByText("L'action ne peut pas être vide.")).toBeTruthy();
+    expect(onAdd).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the keyboard up for a delete press but lets other taps in the list close it', async () => {

@@ -1,33 +1,31 @@
-import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { Modal } from '@/platform/Modal';
-import { useModalAnimation } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 
 import { ACTION_MAX_LENGTH, checkNewAction, customActionsCountLabel } from './customActionRules';
 
-const KEYBOARD_OFFSET = 24;
 const DELETE_HIT_SLOP = 12;
-const ERROR_COLOR = '#E53935';
-// The message itself in a deeper red than the field's border, to stay readable as small text.
-const ERROR_TEXT_COLOR = '#C62828';
 const CONTROL_SIZE = 48;
+// The second tap of a double tap lands after the list has redrawn, on the row that moved up into the removed
+// one's place: a removal this soon after the one before counts as the same tap (phones allow 300 ms).
+const DOUBLE_TAP_MS = 500;
 
 // A failed add keeps the keyboard up for the correction; the web field takes the older prop.
 const KEEP_FOCUS_ON_SUBMIT =
@@ -38,45 +36,62 @@ interface Props {
   category: CategoryKey | null;
   customActions: readonly string[];
   onAdd: (category: CategoryKey, action: string) => void;
-  onRemove: (category: CategoryKey, index: number) => void;
+  /** Removes the entry equal to this stored text; a text no longer listed is left alone. */
+  onRemove: (category: CategoryKey, text: string) => void;
   onClose: () => void;
 }
 
 export function CustomActionsModal({ visible, category, customActions, onAdd, onRemove, onClose }: Props) {
-  const type = useProfileType();
+  const profileType = useProfileType();
   const insets = useSafeAreaInsets();
-  const windowAnimation = useModalAnimation('slide');
   const [text, setText] = useState('');
   const [error, setError] = useState('');
+  // Set by an add and cleared by the next keystroke: the taps that follow on the emptied field neither add
+  // again nor call it empty.
+  const added = useRef(false);
+  const lastRemovalAt = useRef(-Infinity);
 
   if (category === null) return null;
-  const { label, emoji, color } = getActionsForProfile(type)[category];
+  const { label, emoji, color } = getActionsForProfile(profileType)[category];
 
   const handleChangeText = (next: string) => {
+    added.current = false;
     setText(next);
     setError('');
   };
 
   const handleAdd = () => {
+    if (added.current) return;
     const result = checkNewAction(text, customActions);
     if (!result.ok) {
       setError(result.error);
       return;
     }
     setError('');
+    added.current = true;
     onAdd(category, result.action);
     setText('');
     Keyboard.dismiss();
   };
 
   const handleClose = () => {
+    added.current = false;
+    lastRemovalAt.current = -Infinity;
     setText('');
     setError('');
     onClose();
   };
 
-  const renderItem: ListRenderItem<string> = ({ item, index }) => (
-    <View style={styles.row}>
+  const handleRemove = (item: string, event?: GestureResponderEvent) => {
+    if (event) {
+      if (event.timeStamp - lastRemovalAt.current < DOUBLE_TAP_MS) return;
+      lastRemovalAt.current = event.timeStamp;
+    }
+    onRemove(category, item);
+  };
+
+  const renderItem: ListRenderItem<string> = ({ item }) => (
+    <View style={[sheetBody.row, styles.row]}>
       <View style={[styles.rowBar, { backgroundColor: color }]} />
       <Text style={styles.rowText} numberOfLines={3} ellipsizeMode="tail">
         {item}
@@ -85,7 +100,7 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
         accessibilityRole="button"
         accessibilityLabel={`Supprimer l'action « ${item} »`}
         hitSlop={DELETE_HIT_SLOP}
-        onPress={() => onRemove(category, index)}
+        onPress={(event) => handleRemove(item, event)}
         style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
       >
         <Text style={styles.deleteIcon}>🗑</Text>
@@ -94,162 +109,110 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
   );
 
   return (
-    <Modal
+    <WindowFrame
       visible={visible}
-      animationType={windowAnimation}
-      presentationStyle="pageSheet"
-      onRequestClose={handleClose}
+      variant="sheet"
+      title="Mes actions perso"
+      subtitle={customActionsCountLabel(customActions.length)}
+      badge={
+        <View style={[styles.badge, { backgroundColor: withAlpha(color, '18') }]}>
+          <Text style={styles.badgeEmoji}>{emoji}</Text>
+          <Text style={[styles.badgeLabel, { color }]}>{label}</Text>
+        </View>
+      }
+      closeLabel="Fermer"
+      onClose={handleClose}
+      avoidKeyboard
+      headerStyle={[styles.header, { borderBottomColor: withAlpha(color, '33') }]}
+      titleStyle={styles.title}
     >
-      {Platform.OS === 'android' && <StatusBar style="dark" />}
-      <KeyboardAvoidingView
-        style={[styles.sheet, { paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}
-        // Android resizes the modal's window by itself; padding on top of that would lift the content twice.
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={KEYBOARD_OFFSET}
-      >
-        <View style={[styles.header, { borderBottomColor: `${color}33` }]}>
-          <View style={styles.headerText}>
-            <View style={[styles.badge, { backgroundColor: `${color}18` }]}>
-              <Text style={styles.badgeEmoji}>{emoji}</Text>
-              <Text style={[styles.badgeLabel, { color }]}>{label}</Text>
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              Mes actions perso
-            </Text>
-            <Text style={styles.count}>{customActionsCountLabel(customActions.length)}</Text>
-          </View>
+      <View style={styles.inputZone}>
+        <View style={styles.inputRow}>
+          <TextInput
+            value={text}
+            onChangeText={handleChangeText}
+            onSubmitEditing={handleAdd}
+            placeholder="Ex : Faire 10 squats, lire 5 min…"
+            placeholderTextColor={colors.placeholder}
+            maxLength={ACTION_MAX_LENGTH}
+            returnKeyType="done"
+            {...KEEP_FOCUS_ON_SUBMIT}
+            accessibilityLabel="Nouvelle action"
+            testID="custom-action-input"
+            style={[styles.input, error !== '' && styles.inputError]}
+          />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            onPress={handleClose}
-            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+            accessibilityLabel="Ajouter l'action"
+            onPress={handleAdd}
+            style={({ pressed }) => [styles.addButton, { backgroundColor: color }, pressed && styles.pressed]}
           >
-            <Text style={styles.closeText}>✕</Text>
+            <Text style={styles.addText}>＋</Text>
           </Pressable>
         </View>
+        {error !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : (
+          <Text style={styles.hint}>{`Ces actions s'ajouteront dans la rotation ${emoji}`}</Text>
+        )}
+      </View>
 
-        <View style={styles.inputZone}>
-          <View style={styles.inputRow}>
-            <TextInput
-              value={text}
-              onChangeText={handleChangeText}
-              onSubmitEditing={handleAdd}
-              placeholder="Ex : Faire 10 squats, lire 5 min…"
-              placeholderTextColor="#A09CB8"
-              maxLength={ACTION_MAX_LENGTH}
-              returnKeyType="done"
-              {...KEEP_FOCUS_ON_SUBMIT}
-              accessibilityLabel="Nouvelle action"
-              testID="custom-action-input"
-              style={[styles.input, error !== '' && styles.inputError]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ajouter l'action"
-              onPress={handleAdd}
-              style={({ pressed }) => [
-                styles.addButton,
-                { backgroundColor: color },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.addText}>＋</Text>
-            </Pressable>
-          </View>
-          {error !== '' ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
-              {error}
+      <FlatList
+        data={customActions}
+        keyExtractor={(item, index) => `${index}:${item}`}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 24 }]}
+        ListEmptyComponent={
+          <View style={[sheetBody.empty, styles.empty]}>
+            <Text style={sheetBody.emptyEmoji}>{emoji}</Text>
+            <Text style={[sheetBody.emptyTitle, styles.emptyTitle]}>C&apos;est vide ici !</Text>
+            <Text style={[sheetBody.emptyText, styles.emptyText]}>
+              {
+                'Ajoute ta première action personnalisée ci-dessus.\nElle sera proposée mélangée avec les autres.'
+              }
             </Text>
-          ) : (
-            <Text style={styles.hint}>{`Ces actions s'ajouteront dans la rotation ${emoji}`}</Text>
-          )}
-        </View>
-
-        <FlatList
-          data={customActions}
-          keyExtractor={(item, index) => `${index}:${item}`}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          style={styles.list}
-          contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 24 }]}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyEmoji}>{emoji}</Text>
-              <Text style={styles.emptyTitle}>C&apos;est vide ici !</Text>
-              <Text style={styles.emptyText}>
-                {
-                  'Ajoute ta première action personnalisée ci-dessus.\nElle sera proposée mélangée avec les autres.'
-                }
-              </Text>
-            </View>
-          }
-        />
-      </KeyboardAvoidingView>
-    </Modal>
+          </View>
+        }
+      />
+    </WindowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: '#F7F6FC',
-  },
   header: {
-    flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 16,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
     borderBottomWidth: 2,
-    backgroundColor: '#FFFFFF',
-  },
-  headerText: {
-    flex: 1,
-    alignItems: 'flex-start',
   },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 6,
-    borderRadius: 999,
+    borderRadius: radii.pill,
   },
   badgeEmoji: {
-    fontSize: 16,
+    fontSize: type.callout,
   },
   badgeLabel: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '700',
   },
   title: {
     marginTop: 10,
-    fontSize: 24,
-    fontWeight: '800',
-    color: '#1A1A2E',
-  },
-  count: {
-    marginTop: 2,
-    fontSize: 14,
-    color: '#625E78',
-  },
-  closeButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EFEDF7',
-  },
-  closeText: {
-    fontSize: 18,
-    color: '#4A4766',
+    fontSize: type.headline,
   },
   inputZone: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingTop: 18,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
   },
   inputRow: {
     flexDirection: 'row',
@@ -260,16 +223,16 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: CONTROL_SIZE,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: '#DDD9EE',
-    backgroundColor: '#FFFFFF',
-    fontSize: 16,
-    color: '#1A1A2E',
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
+    fontSize: type.callout,
+    color: colors.ink,
   },
   inputError: {
-    borderColor: ERROR_COLOR,
+    borderColor: colors.urgent,
   },
   addButton: {
     width: CONTROL_SIZE,
@@ -281,88 +244,69 @@ const styles = StyleSheet.create({
   addText: {
     fontSize: 24,
     fontWeight: '700',
-    color: '#FFFFFF',
+    color: colors.textOnColor,
   },
   error: {
-    marginTop: 8,
-    fontSize: 13,
+    marginTop: spacing.sm,
+    fontSize: type.small,
     fontWeight: '600',
-    color: ERROR_TEXT_COLOR,
+    // A deeper red than the field's border, to stay readable as small text.
+    color: colors.errorText,
   },
   hint: {
-    marginTop: 8,
-    fontSize: 13,
-    color: '#625E78',
+    marginTop: spacing.sm,
+    fontSize: type.small,
+    color: colors.mutedStrong,
   },
   list: {
     flex: 1,
   },
   listContent: {
     flexGrow: 1,
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
     gap: 10,
   },
   row: {
-    flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 12,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.md,
     paddingRight: 6,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1A1A2E',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
   },
   rowBar: {
     width: 4,
     alignSelf: 'stretch',
     borderRadius: 2,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   rowText: {
     flex: 1,
-    fontSize: 15,
+    fontSize: type.body,
     lineHeight: 21,
-    color: '#2C2A44',
+    color: colors.inkSoft,
   },
   deleteButton: {
     width: 36,
     height: 36,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF475712',
+    backgroundColor: withAlpha(colors.danger, '12'),
   },
   deleteIcon: {
     fontSize: 17,
   },
   empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 24,
     paddingBottom: 60,
   },
-  emptyEmoji: {
-    fontSize: 56,
-  },
   emptyTitle: {
-    marginTop: 12,
     fontSize: 19,
-    fontWeight: '700',
-    color: '#1A1A2E',
   },
   emptyText: {
-    marginTop: 6,
-    fontSize: 14,
+    fontSize: type.label,
     lineHeight: 21,
-    textAlign: 'center',
-    color: '#625E78',
   },
   pressed: {
     opacity: 0.7,

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { Path, Text as SvgText } from 'react-native-svg';
 
-import { SpinWheel } from './SpinWheel';
+import { SpinWheel, shortTurnStart } from './SpinWheel';
 import { categoryUnderPointer } from './wheelGeometry';
+import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -149,5 +150,70 @@ describe('SpinWheel', () => {
     advance(3300);
     expect(screen.getByText('Résultat : 🤗 Aider !')).toBeTruthy();
     expect(screen.getByText('Go ! 🤗')).toBeTruthy();
+  });
+
+  describe('with reduced motion', () => {
+    beforeEach(() => setReducedMotion(true));
+    afterEach(async () => {
+      // Unmounted first, so that handing the setting back re-renders nothing.
+      await cleanupAsync();
+      setReducedMotion(null);
+    });
+
+    it('starts a short move on the angle shown, less than a turn from where it lands', () => {
+      expect(shortTurnStart(0, 1740)).toBe(1440);
+      expect(shortTurnStart(1740, 3780)).toBe(3540);
+      expect(shortTurnStart(100, 1900)).toBe(1900);
+      expect(shortTurnStart(10.5, 1980.25)).toBeCloseTo(1810.5, 9);
+    });
+
+    it.each([
+      ['reduced', true, 400],
+      ['full', false, 3300],
+    ])('with %s motion the same draws give the same angles and results', async (_, reduced, time) => {
+      setReducedMotion(reduced);
+      const { onClose } = await setup();
+      draws.push(0, 0.5, 0);
+      fireEvent.press(screen.getByText('🎰 Lancer !'));
+      expect(screen.getByText('En cours...')).toBeTruthy();
+      const busy = screen.getByRole('button', { name: '⏳ En cours...' });
+      expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(busy);
+      back();
+      advance(time);
+      expect(drawn).toBe(3);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(rotation()).toBe(1740);
+      expect(categoryUnderPointer(rotation())).toBe('work');
+      expect(screen.getByText('Résultat : 🧠 Travailler !')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('✕ Fermer'));
+      draws.push(0.4, 0.5, 0.4);
+      fireEvent.press(screen.getByText('🎰 Lancer !'));
+      if (reduced) expect(rotation()).toBe(3540);
+      advance(time);
+      expect(rotation()).toBe(3780);
+      expect(screen.getByText('Résultat : 😌 Me détendre !')).toBeTruthy();
+    });
+
+    it('lands within 400 ms, spinning and refusing a close until then', async () => {
+      const { onClose } = await setup();
+      draws.push(0.9, 0.2, 0.7);
+      fireEvent.press(screen.getByText('🎰 Lancer !'));
+      // Helpful, 24 degrees before its middle, six extra turns: from 2160 to 2196 degrees.
+      expect(rotation()).toBe(2160);
+      advance(150);
+      expect(rotation()).toBeGreaterThan(2160);
+      expect(rotation()).toBeLessThan(2196);
+      expect(screen.getByText('En cours...')).toBeTruthy();
+      expect(screen.queryByText('✕ Fermer')).toBeNull();
+      advance(250);
+      expect(rotation()).toBe(2196);
+      expect(screen.getByText('Résultat : 🤝 Être utile !')).toBeTruthy();
+      expect(categoryUnderPointer(rotation())).toBe('helpful');
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+      fireEvent.press(screen.getByText('✕ Fermer'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -15,9 +15,10 @@ import {
 } from './wheelGeometry';
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { Modal } from '@/platform/Modal';
-import { isReducedMotion, useModalAnimation } from '@/platform/motion';
+import { isReducedMotion } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, radii, spacing, type } from '@/theme';
+import { WindowFrame } from '@/ui/WindowFrame';
 
 interface Props {
   visible: boolean;
@@ -36,11 +37,6 @@ const EMOJI_SIZE = 22;
 const EMOJI_BASELINE = 6;
 const LABEL_SIZE = 13;
 const LABEL_BASELINE = 5;
-
-const ACCENT = '#7B68EE';
-const ACCENT_PALE = '#B0A8F0';
-const GO_GREEN = '#4CAF50';
-const POINTER_RED = '#E53935';
 
 const useNativeDriver = Platform.OS !== 'web';
 // Browsers draw SVG text in a serif face unless told otherwise; phones already use the system font.
@@ -69,7 +65,6 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
   const [turn] = useState(() =>
     rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }),
   );
-  const windowAnimation = useModalAnimation('fade');
 
   const handleSpin = () => {
     if (spinningRef.current) return;
@@ -114,80 +109,67 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
       : 'Laisse le destin décider !';
 
   return (
-    <Modal
+    <WindowFrame
       visible={visible}
-      transparent
-      animationType={windowAnimation}
-      statusBarTranslucent
-      onRequestClose={handleClose}
+      variant="card"
+      shadow="soft"
+      title="🎡 Roue de la chance"
+      subtitle={subtitle}
+      announceSubtitle
+      onClose={handleClose}
+      backdropStyle={styles.backdrop}
+      subtitleStyle={[styles.subtitle, resultInfo && styles.subtitleResult]}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            🎡 Roue de la chance
-          </Text>
-          <Text
-            style={[styles.subtitle, resultInfo && styles.subtitleResult]}
-            accessibilityLiveRegion="polite"
-          >
-            {subtitle}
-          </Text>
-
-          <View style={styles.wheelArea}>
-            <Animated.View
-              style={[styles.wheel, { transform: [{ rotate: turn }] }]}
-              testID="spin-wheel-rotor"
-            >
-              <WheelDisc categories={categories} />
-            </Animated.View>
-            <View style={styles.pointer} pointerEvents="none">
-              <WheelPointer />
-            </View>
-          </View>
-
-          <View style={styles.buttons}>
-            {!spinning && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={handleClose}
-                style={({ pressed }) => [styles.button, styles.closeButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeText}>✕ Fermer</Text>
-              </Pressable>
-            )}
-            {resultInfo ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={handleChoose}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.mainButton,
-                  styles.goButton,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.mainText}>Go ! {resultInfo.emoji}</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: spinning }}
-                disabled={spinning}
-                onPress={handleSpin}
-                style={({ pressed }) => [
-                  styles.button,
-                  styles.mainButton,
-                  spinning ? styles.spinButtonBusy : styles.spinButton,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.mainText}>{spinning ? '⏳ En cours...' : '🎰 Lancer !'}</Text>
-              </Pressable>
-            )}
-          </View>
+      <View style={styles.wheelArea}>
+        <Animated.View style={[styles.wheel, { transform: [{ rotate: turn }] }]} testID="spin-wheel-rotor">
+          <WheelDisc categories={categories} />
+        </Animated.View>
+        <View style={styles.pointer} pointerEvents="none">
+          <WheelPointer />
         </View>
       </View>
-    </Modal>
+
+      <View style={styles.buttons}>
+        {!spinning && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleClose}
+            style={({ pressed }) => [styles.button, styles.closeButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText}>✕ Fermer</Text>
+          </Pressable>
+        )}
+        {resultInfo ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleChoose}
+            style={({ pressed }) => [
+              styles.button,
+              styles.mainButton,
+              styles.goButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.mainText}>Go ! {resultInfo.emoji}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: spinning }}
+            disabled={spinning}
+            onPress={handleSpin}
+            style={({ pressed }) => [
+              styles.button,
+              styles.mainButton,
+              spinning ? styles.spinButtonBusy : styles.spinButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.mainText}>{spinning ? '⏳ En cours...' : '🎰 Lancer !'}</Text>
+          </Pressable>
+        )}
+      </View>
+    </WindowFrame>
   );
 }
 
@@ -208,7 +190,7 @@ const WheelDisc = memo(function WheelDisc({
             <Path
               d={buildArcPath(sector.start, sector.end, WHEEL_RADIUS)}
               fill={info.color}
-              stroke="#fff"
+              stroke={colors.white}
               strokeWidth={3}
             />
             <SvgText x={emojiAt.x} y={emojiAt.y + EMOJI_BASELINE} fontSize={EMOJI_SIZE} textAnchor="middle">
@@ -220,7 +202,7 @@ const WheelDisc = memo(function WheelDisc({
               fontSize={LABEL_SIZE}
               fontFamily={SVG_FONT}
               fontWeight="bold"
-              fill="#fff"
+              fill={colors.white}
               textAnchor="middle"
             >
               {info.label}
@@ -228,7 +210,7 @@ const WheelDisc = memo(function WheelDisc({
           </G>
         );
       })}
-      <Path d={HUB_PATH} fill="#fff" stroke="#e0e0e0" strokeWidth={2} />
+      <Path d={HUB_PATH} fill={colors.white} stroke={colors.wheelHubRim} strokeWidth={2} />
     </Svg>
   );
 });
@@ -236,56 +218,35 @@ const WheelDisc = memo(function WheelDisc({
 const WheelPointer = memo(function WheelPointer() {
   return (
     <Svg width={POINTER_WIDTH} height={POINTER_HEIGHT}>
-      <Path d={POINTER_PATH} fill={POINTER_RED} stroke="#fff" strokeWidth={1.5} strokeLinejoin="round" />
+      <Path
+        d={POINTER_PATH}
+        fill={colors.urgent}
+        stroke={colors.white}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#fff',
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-    alignItems: 'center',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.3,
-    shadowRadius: 24,
-    elevation: 12,
-  },
-  title: {
-    fontSize: 22,
-    fontWeight: '800',
-    color: '#1A1A2E',
-    textAlign: 'center',
+    backgroundColor: colors.wheelBackdrop,
+    padding: spacing.lg,
   },
   subtitle: {
-    marginTop: 6,
     minHeight: 22,
-    fontSize: 15,
-    color: '#6B6B80',
-    textAlign: 'center',
+    color: colors.wheelPrompt,
   },
   subtitleResult: {
-    color: '#1A1A2E',
+    color: colors.ink,
     fontWeight: '700',
   },
   wheelArea: {
     width: WHEEL_SIZE,
     height: WHEEL_SIZE + POINTER_HEIGHT - POINTER_OVERLAP,
-    marginTop: 16,
-    marginBottom: 20,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xl,
   },
   wheel: {
     position: 'absolute',
@@ -305,40 +266,40 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    gap: 12,
+    gap: spacing.md,
   },
   button: {
     minHeight: 50,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   closeButton: {
     flex: 1,
-    backgroundColor: '#F1F0F7',
+    backgroundColor: colors.wheelCloseButton,
   },
   closeText: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '700',
-    color: '#4A4A5E',
+    color: colors.wheelCloseText,
   },
   mainButton: {
     flex: 2,
   },
   spinButton: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
   spinButtonBusy: {
-    backgroundColor: ACCENT_PALE,
+    backgroundColor: colors.accentPale,
   },
   goButton: {
-    backgroundColor: GO_GREEN,
+    backgroundColor: colors.success,
   },
   mainText: {
-    fontSize: 17,
+    fontSize: type.lead,
     fontWeight: '800',
-    color: '#fff',
+    color: colors.textOnColor,
   },
   pressed: {
     opacity: 0.8,

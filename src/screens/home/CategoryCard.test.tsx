@@ -1,6 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { CategoryCard, editLabel } from './CategoryCard';
+
+// The card's spring and shadow run their frames on fake timers, moved on inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the edit button', () => {
   it.each([

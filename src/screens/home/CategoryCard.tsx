@@ -4,9 +4,10 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { CategoryKey, ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { motion } from '@/platform/motion';
+import { colors, radii, spacing, type } from '@/theme';
 
 import { triggerHaptic } from './homeLogic';
-import { useReleasePress } from '@/screens/components/useReleasePress';
+import { useReleasePress } from '@/platform/releasePress';
 
 const SELECTED_SCALE = 1.06;
 const EMPHASIS_MS = 200;
@@ -118,26 +119,26 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   shadow: {
-    borderRadius: 20,
+    borderRadius: radii.xl,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 12,
   },
   tile: {
     minHeight: 112,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 18,
-    paddingBottom: 12,
+    paddingBottom: spacing.md,
     paddingHorizontal: 6,
   },
   emoji: {
     fontSize: 32,
   },
   label: {
-    marginTop: 8,
-    color: '#FFFFFF',
-    fontSize: 14,
+    marginTop: spacing.sm,
+    color: colors.textOnColor,
+    fontSize: type.label,
     fontWeight: '800',
   },
   dot: {
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.textOnColor,
   },
   dotHidden: {
     opacity: 0,
@@ -157,14 +158,13 @@ const styles = StyleSheet.create({
     minWidth: 28,
     height: 24,
     paddingHorizontal: 6,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    // Dark enough under the white count on each of the three category colours.
-    backgroundColor: 'rgba(26,26,46,0.45)',
+    backgroundColor: colors.editBadgeBackground,
   },
   editText: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontSize: 11,
     fontWeight: '800',
   },

@@ -6,6 +6,7 @@ import { PROFILE_COLORS } from '@/profiles/constants';
 import type { Level, XPProgress } from '@/progress/levels';
 import { StreakBadge } from '@/screens/components/progress/StreakBadge';
 import { XPBar } from '@/screens/components/progress/XPBar';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 import { useGreeting } from './useGreeting';
 
@@ -43,7 +44,10 @@ function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Prop
             {greeting}
           </Text>
           {values.xpLoaded && (
-            <View style={[styles.levelBadge, { backgroundColor: `${level.color}33` }]} testID="level-badge">
+            <View
+              style={[styles.levelBadge, { backgroundColor: withAlpha(level.color, '33') }]}
+              testID="level-badge"
+            >
               <Text style={styles.levelEmoji}>{level.emoji}</Text>
               <Text style={[styles.levelTitle, { color: level.color }]}>{level.title}</Text>
             </View>
@@ -58,7 +62,7 @@ function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Prop
               onPress={onAvatarPress}
               style={({ pressed }) => [
                 styles.avatarButton,
-                { backgroundColor: `${PROFILE_COLORS[currentProfile.type]}33` },
+                { backgroundColor: withAlpha(PROFILE_COLORS[currentProfile.type], '33') },
                 pressed && styles.pressed,
               ]}
             >
@@ -89,31 +93,31 @@ export const HeroPanel = memo(HeroPanelView);
 
 const styles = StyleSheet.create({
   hero: {
-    backgroundColor: '#1A1A2E',
+    backgroundColor: colors.night,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingTop: 14,
     paddingBottom: 18,
     overflow: 'hidden',
   },
   disc: {
     position: 'absolute',
-    borderRadius: 999,
+    borderRadius: radii.pill,
   },
   discAccent: {
     width: 180,
     height: 180,
     top: -60,
     right: -40,
-    backgroundColor: '#7B68EE22',
+    backgroundColor: withAlpha(colors.accent, '22'),
   },
   discBlue: {
     width: 120,
     height: 120,
     bottom: -50,
     left: -30,
-    backgroundColor: '#4A90D91A',
+    backgroundColor: withAlpha(colors.work, '1A'),
   },
   row: {
     flexDirection: 'row',
@@ -121,21 +125,21 @@ const styles = StyleSheet.create({
   },
   left: {
     flex: 1,
-    paddingRight: 12,
+    paddingRight: spacing.md,
   },
   right: {
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   title: {
-    color: '#FFFFFF',
+    color: colors.textOnDark,
     fontSize: 28,
     fontWeight: '800',
   },
   greeting: {
-    color: '#B8B4D8',
-    fontSize: 15,
-    marginTop: 4,
+    color: colors.greetingText,
+    fontSize: type.body,
+    marginTop: spacing.xs,
   },
   levelBadge: {
     flexDirection: 'row',
@@ -144,14 +148,14 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 10,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
   },
   levelEmoji: {
-    fontSize: 13,
+    fontSize: type.small,
   },
   levelTitle: {
-    fontSize: 13,
+    fontSize: type.small,
     fontWeight: '700',
   },
   avatarButton: {

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_KEYS, type CategoryKey, type ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 interface Props {
   /** The sparkle's vertical offset, bobbing for as long as the screen lives. */
@@ -28,7 +29,7 @@ function PlaceholderView({ bob, profileType, onHintPress }: Props) {
             onPress={() => onHintPress(key)}
             style={({ pressed }) => [
               styles.pill,
-              { borderColor: `${table[key].color}55` },
+              { borderColor: withAlpha(table[key].color, '55') },
               pressed && styles.pressed,
             ]}
           >
@@ -47,9 +48,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 26,
     paddingHorizontal: 18,
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#2D1B69',
+    borderRadius: radii.sheet,
+    backgroundColor: colors.surface,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -60,23 +61,23 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 10,
-    fontSize: 17,
+    fontSize: type.lead,
     fontWeight: '800',
-    color: '#1A1A2E',
+    color: colors.ink,
     textAlign: 'center',
   },
   text: {
     marginTop: 6,
-    fontSize: 14,
-    color: '#6B6880',
+    fontSize: type.label,
+    color: colors.muted,
     textAlign: 'center',
   },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 16,
+    gap: spacing.sm,
+    marginTop: spacing.lg,
   },
   pill: {
     minHeight: 44,
@@ -84,12 +85,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   pillText: {
-    fontSize: 13,
+    fontSize: type.small,
     fontWeight: '700',
-    color: '#3A3650',
+    color: colors.hintPillText,
   },
   pressed: {
     opacity: 0.7,

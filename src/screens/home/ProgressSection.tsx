@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryCounts } from '@/domain/types';
 import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 import { completionsLabel } from '@/screens/components/journal/journalSections';
 import { SectionLabel } from './SectionLabel';
@@ -50,15 +51,15 @@ export const ProgressSection = memo(ProgressSectionView);
 
 const styles = StyleSheet.create({
   section: {
-    gap: 12,
+    gap: spacing.md,
   },
   journal: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#2D1B69',
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -70,30 +71,30 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#7B68EE1A',
+    backgroundColor: withAlpha(colors.accent, '1A'),
   },
   tileIcon: {
     fontSize: 22,
   },
   journalTexts: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: spacing.md,
   },
   journalTitle: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '800',
-    color: '#1A1A2E',
+    color: colors.ink,
   },
   journalCount: {
     marginTop: 2,
-    fontSize: 13,
-    color: '#6B6880',
+    fontSize: type.small,
+    color: colors.muted,
   },
   chevron: {
     fontSize: 28,
     fontWeight: '700',
-    color: '#7B68EE',
-    marginLeft: 8,
+    color: colors.accent,
+    marginLeft: spacing.sm,
   },
   pressed: {
     opacity: 0.8,

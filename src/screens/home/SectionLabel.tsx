@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { colors, type } from '@/theme';
+
 /** A section heading of the home screen, shown in capital letters. */
 export function SectionLabel({ text }: { text: string }) {
   return (
@@ -11,10 +13,10 @@ export function SectionLabel({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '800',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    color: '#6B6880',
+    color: colors.muted,
   },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, radii, spacing, type } from '@/theme';
+
 interface CardProps {
   icon: string;
   label: string;
@@ -53,7 +55,7 @@ function SpecialCardsView({ onBoredomPress, onWheelPress }: Props) {
         icon="😴"
         label="Je m'ennuie"
         subtitle="Défi éclair · 1 min"
-        color="#FF6B35"
+        color={colors.boredomCard}
         testID="boredom-card"
         onPress={onBoredomPress}
       />
@@ -61,7 +63,7 @@ function SpecialCardsView({ onBoredomPress, onWheelPress }: Props) {
         icon="🎡"
         label="Au hasard"
         subtitle="Roue de la chance"
-        color="#7B68EE"
+        color={colors.wheelCard}
         testID="wheel-card"
         onPress={onWheelPress}
       />
@@ -74,16 +76,16 @@ export const SpecialCards = memo(SpecialCardsView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
+    gap: spacing.md,
   },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     paddingLeft: 10,
-    paddingRight: 12,
+    paddingRight: spacing.md,
     borderRadius: 18,
     shadowOpacity: 0.3,
     shadowRadius: 10,
@@ -93,33 +95,33 @@ const styles = StyleSheet.create({
   iconTile: {
     width: 36,
     height: 36,
-    borderRadius: 12,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: colors.iconTileOnColor,
   },
   icon: {
-    fontSize: 20,
+    fontSize: type.title,
   },
   texts: {
     flex: 1,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   label: {
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: colors.textOnColor,
+    fontSize: type.label,
     fontWeight: '800',
   },
   subtitle: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontSize: 11,
     marginTop: 2,
   },
   arrow: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontSize: 22,
     fontWeight: '700',
-    marginLeft: 4,
+    marginLeft: spacing.xs,
   },
   pressed: {
     opacity: 0.85,

@@ -6,21 +6,14 @@ import { getActionsForProfile } from '@/engine/categories';
 import { formatCountdown } from '@/engine/duration';
 import { impact } from '@/platform/haptics';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 import { buildShareMessage } from './shareMessage';
 import { thresholdColor } from './timerColor';
 import { useActionCard } from './useActionCard';
-import { useReleasePress } from '../useReleasePress';
+import { useReleasePress } from '@/platform/releasePress';
 import { useShareFeedback } from './useShareFeedback';
 
-const INK = '#1A1A2E';
-const MUTED = '#6B6880';
-const HAIRLINE = '#E0DDF0';
-const DONE_GREEN = '#4CAF50';
-const DONE_GREEN_DARK = '#388E3C';
-const BADGE_BG = '#E8F5E9';
-const BADGE_TEXT = '#2E7D32';
-const CARD_RADIUS = 24;
 const ACCENT_HEIGHT = 6;
 const BODY_TINT = '09';
 const TOUCH_MIN = 44;
@@ -32,6 +25,9 @@ export interface ActionCardProps {
   onNewSuggestion: () => void;
   onMarkDone: (category: CategoryKey) => void;
   onCelebrate?: () => void;
+  /** The card's completion can still be taken back ("↩️ Annuler"). */
+  canUndo?: boolean;
+  onUndo?: () => void;
 }
 
 function ActionCardView({
@@ -41,11 +37,20 @@ function ActionCardView({
   onNewSuggestion,
   onMarkDone,
   onCelebrate,
+  canUndo = false,
+  onUndo,
 }: ActionCardProps) {
   const info = getActionsForProfile(useProfileType())[category];
   const timer = useActionCard({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
   const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
   const { shared, handleShare } = useShareFeedback(message);
+
+  const { resetDone } = timer;
+  const handleUndo = useCallback(() => {
+    impact('light');
+    resetDone();
+    onUndo?.();
+  }, [resetDone, onUndo]);
 
   const handleNewSuggestion = useCallback(() => {
     impact('light');
@@ -62,7 +67,7 @@ function ActionCardView({
     >
       <View style={styles.card}>
         <View style={[styles.accent, { backgroundColor: info.color }]} />
-        <View style={[styles.body, { backgroundColor: `${info.color}${BODY_TINT}` }]}>
+        <View style={[styles.body, { backgroundColor: withAlpha(info.color, BODY_TINT) }]}>
           <Suggestion emoji={info.emoji} action={action} />
           {launcherTotal !== null && (
             <TimerLauncher total={launcherTotal} color={info.color} onPress={timer.handleTimerStart} />
@@ -87,6 +92,7 @@ function ActionCardView({
               doneScale={timer.doneScale}
               onNewSuggestion={handleNewSuggestion}
               onDone={timer.triggerMarkDone}
+              onUndo={canUndo && onUndo && (done || hasCompletedToday) ? handleUndo : undefined}
             />
           )}
           <ShareButton shared={shared} onPress={handleShare} />
@@ -126,7 +132,7 @@ const TimerLauncher = memo(function TimerLauncher({
       onPress={onPress}
       style={({ pressed }) => [
         styles.launcher,
-        { backgroundColor: `${color}14`, borderColor: `${color}40` },
+        { backgroundColor: withAlpha(color, '14'), borderColor: withAlpha(color, '40') },
         pressed && styles.pressed,
       ]}
     >
@@ -163,12 +169,14 @@ function TimerBlock({
 }: TimerBlockProps) {
   const color = thresholdColor(remaining, total, categoryColor);
   return (
-    <View style={[styles.timer, { borderColor: `${color}40`, backgroundColor: `${color}10` }]}>
+    <View
+      style={[styles.timer, { borderColor: withAlpha(color, '40'), backgroundColor: withAlpha(color, '10') }]}
+    >
       <Text style={[styles.remaining, { color }]} testID="timer-remaining">
         {formatCountdown(remaining)}
       </Text>
       <Text style={styles.status}>{paused ? '⏸  En pause' : '⏰  En cours…'}</Text>
-      <View style={[styles.track, { backgroundColor: `${color}26` }]}>
+      <View style={[styles.track, { backgroundColor: withAlpha(color, '26') }]}>
         <Animated.View
           testID="timer-bar-fill"
           style={[styles.fill, { backgroundColor: color, transform: [{ scaleX: barFraction }] }]}
@@ -180,7 +188,7 @@ function TimerBlock({
           onPress={onTogglePause}
           style={({ pressed }) => [
             styles.control,
-            { backgroundColor: `${color}1F`, borderColor: `${color}55` },
+            { backgroundColor: withAlpha(color, '1F'), borderColor: withAlpha(color, '55') },
             pressed && styles.pressed,
           ]}
         >
@@ -213,12 +221,14 @@ const PrimaryRow = memo(function PrimaryRow({
   doneScale,
   onNewSuggestion,
   onDone,
+  onUndo,
 }: {
   hasCompletedToday: boolean;
   done: boolean;
   doneScale: Animated.Value;
   onNewSuggestion: () => void;
   onDone: () => void;
+  onUndo?: () => void;
 }) {
   // The completion answers as the finger lifts, without waiting for the browser's late click.
   const donePress = useReleasePress(onDone);
@@ -254,6 +264,16 @@ const PrimaryRow = memo(function PrimaryRow({
           </Animated.Text>
         </Pressable>
       )}
+      {onUndo && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          onPress={onUndo}
+          style={({ pressed }) => [styles.button, styles.other, styles.undo, pressed && styles.pressed]}
+        >
+          <Text style={styles.otherText}>↩️ Annuler</Text>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -275,24 +295,24 @@ const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boo
 
 const styles = StyleSheet.create({
   shadow: {
-    borderRadius: CARD_RADIUS,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#2D1B69',
+    borderRadius: radii.sheet,
+    backgroundColor: colors.surface,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.12,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
   card: {
-    borderRadius: CARD_RADIUS,
+    borderRadius: radii.sheet,
     overflow: 'hidden',
   },
   accent: {
     height: ACCENT_HEIGHT,
   },
   body: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
     paddingBottom: 18,
     gap: 14,
   },
@@ -308,7 +328,7 @@ const styles = StyleSheet.create({
     fontSize: 19,
     lineHeight: 27,
     fontWeight: '700',
-    color: INK,
+    color: colors.ink,
     textAlign: 'center',
   },
   launcher: {
@@ -322,26 +342,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   launcherIcon: {
-    fontSize: 15,
+    fontSize: type.body,
   },
   launcherTotal: {
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '800',
     fontVariant: ['tabular-nums'],
   },
   launcherDot: {
-    fontSize: 15,
-    color: MUTED,
+    fontSize: type.body,
+    color: colors.muted,
   },
   launcherText: {
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '600',
   },
   timer: {
     alignItems: 'stretch',
     borderWidth: 1.5,
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
     gap: 10,
   },
   remaining: {
@@ -352,9 +372,9 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   status: {
-    fontSize: 13,
+    fontSize: type.small,
     fontWeight: '600',
-    color: MUTED,
+    color: colors.muted,
     textAlign: 'center',
   },
   track: {
@@ -385,15 +405,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   controlText: {
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '700',
   },
   stop: {
-    backgroundColor: '#FFFFFF',
-    borderColor: HAIRLINE,
+    backgroundColor: colors.surface,
+    borderColor: colors.hairline,
   },
   stopText: {
-    color: INK,
+    color: colors.ink,
   },
   link: {
     minHeight: TOUCH_MIN,
@@ -401,9 +421,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   linkText: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '700',
-    color: DONE_GREEN_DARK,
+    color: colors.successDark,
     textDecorationLine: 'underline',
   },
   row: {
@@ -412,67 +432,71 @@ const styles = StyleSheet.create({
   },
   button: {
     minHeight: 50,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   other: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
-    borderColor: HAIRLINE,
+    borderColor: colors.hairline,
+  },
+  undo: {
+    flex: 0,
+    paddingHorizontal: spacing.md,
   },
   otherText: {
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '700',
-    color: INK,
+    color: colors.ink,
   },
   done: {
     flex: 1.5,
-    backgroundColor: DONE_GREEN,
-    shadowColor: DONE_GREEN,
+    backgroundColor: colors.success,
+    shadowColor: colors.success,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
   doneSet: {
-    backgroundColor: DONE_GREEN_DARK,
+    backgroundColor: colors.successDark,
   },
   doneText: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '800',
-    color: '#FFFFFF',
+    color: colors.textOnColor,
   },
   badge: {
     flex: 1.5,
-    backgroundColor: BADGE_BG,
+    backgroundColor: colors.doneBadgeBackground,
     borderWidth: 1.5,
-    borderColor: DONE_GREEN,
+    borderColor: colors.success,
   },
   badgeText: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '800',
-    color: BADGE_TEXT,
+    color: colors.doneBadgeText,
   },
   share: {
     minHeight: TOUCH_MIN,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#7B68EE12',
+    backgroundColor: withAlpha(colors.accent, '12'),
   },
   shareDone: {
-    backgroundColor: BADGE_BG,
+    backgroundColor: colors.doneBadgeBackground,
   },
   shareText: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '700',
-    color: '#5B4BC4',
+    color: colors.shareText,
   },
   shareTextDone: {
-    color: BADGE_TEXT,
+    color: colors.doneBadgeText,
   },
   pressed: {
     opacity: 0.75,

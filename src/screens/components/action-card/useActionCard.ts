@@ -137,9 +137,17 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
     setCard((c) => ({ ...c, phase: 'idle', remaining: total ?? 0, run: c.run + 1 }));
   }, [total, barFraction]);
 
+  /** A completion taken back: the card offers "✔ C'est fait !" again. */
+  const resetDone = useCallback(() => {
+    completedOn.current = null;
+    doneScale.setValue(0);
+    setCard((c) => ({ ...c, doneOn: null }));
+  }, [doneScale]);
+
   return {
     total,
     done,
+    resetDone,
     phase: card.phase,
     remaining: card.remaining,
     triggerMarkDone,

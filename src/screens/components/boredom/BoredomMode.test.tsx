@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { BoredomMode, getBoredomActions, pickRandom } from './BoredomMode';
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { emitForeground } from '@/platform/foreground';
+import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -208,5 +209,40 @@ describe('BoredomMode', () => {
     draws.push(0.999);
     await open(CHILD_SEED);
     expect(screen.getByText(kidsBoredomActions[29] ?? '')).toBeTruthy();
+  });
+
+  describe('with reduced motion', () => {
+    beforeEach(() => setReducedMotion(true));
+    afterEach(async () => {
+      // Unmounted first, so that handing the setting back re-renders nothing.
+      await cleanupAsync();
+      setReducedMotion(null);
+      jest.restoreAllMocks();
+    });
+
+    it('counts its minute without a pulse, and the pulse follows the setting as it changes', async () => {
+      const loop = jest.spyOn(Animated, 'loop');
+      await open();
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+      for (let i = 0; i < 3; i += 1) {
+        advance(300);
+        expect(pulseScale()).toBe(1);
+        expect(screen.getByText('01:00')).toBeTruthy();
+      }
+      advance(100);
+      expect(screen.getByText('00:59')).toBeTruthy();
+      expect(loop).not.toHaveBeenCalled();
+
+      act(() => setReducedMotion(false));
+      advance(600);
+      expect(pulseScale()).toBeCloseTo(1.1, 3);
+      act(() => setReducedMotion(true));
+      expect(pulseScale()).toBe(1);
+      advance(900);
+      expect(pulseScale()).toBe(1);
+      advance(58_000);
+      expect(screen.getByText('⏰ Temps !')).toBeTruthy();
+      expect(loop).toHaveBeenCalledTimes(1);
+    });
   });
 });

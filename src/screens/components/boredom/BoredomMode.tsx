@@ -4,10 +4,11 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
-import { Modal } from '@/platform/Modal';
-import { motion, useModalAnimation, useReducedMotion } from '@/platform/motion';
+import { motion, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, radii, spacing, type } from '@/theme';
+import { WindowFrame } from '@/ui/WindowFrame';
 
 import { startCountdown } from '../countdown/countdown';
 
@@ -20,10 +21,6 @@ export const CHALLENGE_SECONDS = 60;
 const FADE_IN_MS = 300;
 const PULSE_MS = 600;
 const PULSE_SCALE = 1.1;
-
-const CARD_COLOR = '#1E1B2E';
-const GOLD = '#FFD700';
-const DONE_GREEN = '#4CAF50';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -38,9 +35,9 @@ export function pickRandom(from: readonly string[] | ProfileType = 'adult', r: n
 }
 
 export function barColor(fraction: number): string {
-  if (fraction > 0.4) return '#7B68EE';
-  if (fraction > 0.15) return '#FFA500';
-  return '#FF4444';
+  if (fraction > 0.4) return colors.accent;
+  if (fraction > 0.15) return colors.challengeBarLow;
+  return colors.challengeBarLast;
 }
 
 export function BoredomMode({ visible, onClose }: Props) {
@@ -54,7 +51,6 @@ export function BoredomMode({ visible, onClose }: Props) {
   const stopTickRef = useRef<(() => void) | null>(null);
   const pulseLoopRef = useRef<Animated.CompositeAnimation | null>(null);
   const reduced = useReducedMotion();
-  const windowAnimation = useModalAnimation('fade');
 
   // Each opening is a fresh round: drawn while rendering the rise so the first frame already shows it.
   const [openRound, setOpenRound] = useState(false);
@@ -127,125 +123,93 @@ export function BoredomMode({ visible, onClose }: Props) {
   const fraction = remaining / CHALLENGE_SECONDS;
 
   return (
-    <Modal
+    <WindowFrame
       visible={visible}
-      transparent
-      animationType={windowAnimation}
-      statusBarTranslucent
-      onRequestClose={handleAbandon}
+      variant="card"
+      tone="dark"
+      shadow="deep"
+      title="😴 Mode Je m'ennuie"
+      subtitle="Relève le défi en 1 minute !"
+      onClose={handleAbandon}
+      backdropStyle={styles.backdrop}
+      style={[styles.card, { opacity: cardOpacity }]}
     >
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.card, { opacity: cardOpacity }]} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            😴 Mode Je m&apos;ennuie
-          </Text>
-          <Text style={styles.subtitle}>Relève le défi en 1 minute !</Text>
-
-          <View style={styles.challengeBox}>
-            <Text style={styles.challenge}>{challenge}</Text>
-          </View>
-
-          <View style={styles.countdownArea}>
-            <Animated.Text
-              style={[styles.countdown, timeUp && styles.timeUp, { transform: [{ scale: pulse }] }]}
-              accessibilityLiveRegion={timeUp ? 'assertive' : 'none'}
-              testID="boredom-countdown"
-            >
-              {timeUp ? '⏰ Temps !' : formatCountdown(remaining)}
-            </Animated.Text>
-          </View>
-
-          <View style={styles.track}>
-            <View
-              style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: barColor(fraction) }]}
-              testID="boredom-bar"
-            />
-          </View>
-
-          <Text style={styles.hint}>{timeUp ? "C'était bien ? 🎉" : 'Go go go ! 🚀'}</Text>
-
-          <View style={styles.buttons}>
-            {!timeUp && (
-              <Pressable
-                accessibilityRole="button"
-                onPress={handleAbandon}
-                style={({ pressed }) => [styles.button, styles.abandon, pressed && styles.pressed]}
-              >
-                <Text style={styles.abandonText} numberOfLines={1} adjustsFontSizeToFit>
-                  😅 Abandon
-                </Text>
-              </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              onPress={handleDone}
-              style={({ pressed }) => [
-                styles.button,
-                styles.done,
-                timeUp && styles.doneGold,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text
-                style={[styles.doneText, timeUp && styles.doneGoldText]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-              >
-                {timeUp ? '🎉 Mission accomplie !' : "✅ C'est fait !"}
-              </Text>
-            </Pressable>
-          </View>
-        </Animated.View>
+      <View style={styles.challengeBox}>
+        <Text style={styles.challenge}>{challenge}</Text>
       </View>
-    </Modal>
+
+      <View style={styles.countdownArea}>
+        <Animated.Text
+          style={[styles.countdown, timeUp && styles.timeUp, { transform: [{ scale: pulse }] }]}
+          accessibilityLiveRegion={timeUp ? 'assertive' : 'none'}
+          testID="boredom-countdown"
+        >
+          {timeUp ? '⏰ Temps !' : formatCountdown(remaining)}
+        </Animated.Text>
+      </View>
+
+      <View style={styles.track}>
+        <View
+          style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: barColor(fraction) }]}
+          testID="boredom-bar"
+        />
+      </View>
+
+      <Text style={styles.hint}>{timeUp ? "C'était bien ? 🎉" : 'Go go go ! 🚀'}</Text>
+
+      <View style={styles.buttons}>
+        {!timeUp && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleAbandon}
+            style={({ pressed }) => [styles.button, styles.abandon, pressed && styles.pressed]}
+          >
+            <Text style={styles.abandonText} numberOfLines={1} adjustsFontSizeToFit>
+              😅 Abandon
+            </Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleDone}
+          style={({ pressed }) => [
+            styles.button,
+            styles.done,
+            timeUp && styles.doneGold,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            style={[styles.doneText, timeUp && styles.doneGoldText]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {timeUp ? '🎉 Mission accomplie !' : "✅ C'est fait !"}
+          </Text>
+        </Pressable>
+      </View>
+    </WindowFrame>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
+    backgroundColor: colors.challengeBackdrop,
   },
   card: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: CARD_COLOR,
-    borderRadius: 28,
-    padding: 20,
-    paddingTop: 24,
-    alignItems: 'center',
+    backgroundColor: colors.challengeCard,
     borderWidth: 1,
-    borderColor: 'rgba(255, 107, 53, 0.35)',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.4,
-    shadowRadius: 24,
-    elevation: 14,
-  },
-  title: {
-    fontSize: 22,
-    fontWeight: '800',
-    color: '#fff',
-    textAlign: 'center',
-  },
-  subtitle: {
-    marginTop: 6,
-    fontSize: 15,
-    color: 'rgba(255, 255, 255, 0.65)',
-    textAlign: 'center',
+    borderColor: colors.challengeCardBorder,
   },
   challengeBox: {
     alignSelf: 'stretch',
-    marginTop: 20,
+    marginTop: spacing.xl,
     paddingVertical: 18,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 18,
     borderWidth: 1.5,
-    borderColor: 'rgba(255, 107, 53, 0.6)',
-    backgroundColor: 'rgba(255, 107, 53, 0.1)',
+    borderColor: colors.challengeBoxBorder,
+    backgroundColor: colors.challengeBox,
     minHeight: 84,
     justifyContent: 'center',
   },
@@ -253,30 +217,30 @@ const styles = StyleSheet.create({
     fontSize: 18,
     lineHeight: 25,
     fontWeight: '700',
-    color: '#fff',
+    color: colors.textOnDark,
     textAlign: 'center',
   },
   countdownArea: {
     height: 84,
-    marginTop: 16,
+    marginTop: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   countdown: {
     fontSize: 56,
     fontWeight: '800',
-    color: '#fff',
+    color: colors.textOnDark,
     fontVariant: ['tabular-nums'],
   },
   timeUp: {
     fontSize: 34,
-    color: GOLD,
+    color: colors.challengeGold,
   },
   track: {
     alignSelf: 'stretch',
     height: 10,
     borderRadius: 5,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.challengeTrack,
     overflow: 'hidden',
   },
   fill: {
@@ -285,9 +249,9 @@ const styles = StyleSheet.create({
   },
   hint: {
     marginTop: 14,
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '600',
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: colors.challengeHint,
   },
   buttons: {
     flexDirection: 'row',
@@ -297,34 +261,34 @@ const styles = StyleSheet.create({
   },
   button: {
     minHeight: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   abandon: {
     flex: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: colors.challengeGiveUp,
   },
   abandonText: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '700',
-    color: '#fff',
+    color: colors.textOnDark,
   },
   done: {
     flex: 2,
-    backgroundColor: DONE_GREEN,
+    backgroundColor: colors.success,
   },
   doneGold: {
-    backgroundColor: GOLD,
+    backgroundColor: colors.challengeGold,
   },
   doneText: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '800',
-    color: '#fff',
+    color: colors.textOnColor,
   },
   doneGoldText: {
-    color: CARD_COLOR,
+    color: colors.challengeCard,
   },
   pressed: {
     opacity: 0.8,

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Confetti, makeParticles, rainKeyframes } from './Confetti';
+import { Confetti } from './Confetti';
+import { makeParticles } from './particles';
+import { rainKeyframes } from './rainKeyframes';
+import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 
 const PALETTE = [
@@ -184,6 +187,37 @@ describe('Confetti', () => {
     expect(onDone).toHaveBeenCalledTimes(2);
     // 10 draws for each of the 60 pieces, once for the life of the instance.
     expect(drawCount).toBe(600);
+  });
+
+  describe('with reduced motion', () => {
+    beforeEach(() => setReducedMotion(true));
+    afterEach(async () => {
+      // Unmounted first, so that handing the setting back starts no rain.
+      await cleanupAsync();
+      setReducedMotion(null);
+    });
+
+    it('calls onDone at once and lets nothing fall', () => {
+      const onDone = jest.fn();
+      const view = render(<Confetti visible={false} onDone={onDone} />);
+      view.rerender(<Confetti visible onDone={onDone} />);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('confetti-layer')).toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a rain under way when the setting turns on ends there, once', () => {
+      setReducedMotion(false);
+      const onDone = jest.fn();
+      render(<Confetti visible onDone={onDone} />);
+      advance(500);
+      expect(pieces()).toHaveLength(60);
+      act(() => setReducedMotion(true));
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('confetti-layer')).toBeNull();
+      advance(4000);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -1,14 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,17 +12,13 @@ import {
 import { getActionsForProfile } from '@/engine/categories';
 import { useToday } from '@/platform/day';
 import { insetFocusRing } from '@/platform/focus';
-import { Modal } from '@/platform/Modal';
-import { useModalAnimation } from '@/platform/motion';
 import { fromDayKey } from '@/progress/dates';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 
 import { buildSections, completionsLabel, formatTime, type JournalSection } from './journalSections';
 
-const ACCENT = '#7B68EE';
-// A deeper shade of the accent, readable on the white totals bar.
-const TOTAL_COLOR = '#5B48D6';
-const CLOSE_SIZE = 44;
 const DOT_SIZE = 8;
 function useCategoryInfo(category: CategoryKey): CategoryInfo {
   return getActionsForProfile(useProfileType())[category];
@@ -66,12 +53,12 @@ export function StatsBar({ totalByCategory, total }: StatsBarProps) {
 export function EntryRow({ entry }: { entry: JournalEntry }) {
   const { label, emoji, color } = useCategoryInfo(entry.category);
   return (
-    <View style={styles.entry}>
+    <View style={[sheetBody.row, styles.entry]}>
       <View style={[styles.entryBar, { backgroundColor: color }]} />
       <View style={styles.entryBody}>
         <Text style={styles.entryText}>{entry.action}</Text>
         <View style={styles.entryFooter}>
-          <View style={[styles.chip, { backgroundColor: `${color}1A` }]}>
+          <View style={[styles.chip, { backgroundColor: withAlpha(color, '1A') }]}>
             <Text style={[styles.chipText, { color }]}>{`${emoji} ${label}`}</Text>
           </View>
           <Text style={styles.time}>{formatTime(entry.timestamp)}</Text>
@@ -105,7 +92,6 @@ interface Props {
 
 export function JournalModal({ visible, onClose, entries, totalByCategory }: Props) {
   const insets = useSafeAreaInsets();
-  const windowAnimation = useModalAnimation('slide');
   // "Aujourd'hui" and "Hier" move on when the day changes, also while the sheet stays open.
   const today = useToday();
   // While the sheet is hidden, new entries wait until it shows: a completion does not lay out a hidden list.
@@ -114,124 +100,71 @@ export function JournalModal({ visible, onClose, entries, totalByCategory }: Pro
   const sections = useMemo(() => buildSections(listed, fromDayKey(today)), [listed, today]);
 
   return (
-    <Modal
+    <WindowFrame
       visible={visible}
-      animationType={windowAnimation}
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
+      variant="sheet"
+      title="📖 Mon Journal"
+      subtitle="Tes actions accomplies"
+      closeLabel="Fermer le journal"
+      onClose={onClose}
     >
-      {Platform.OS === 'android' && <StatusBar style="dark" />}
-      <View style={[styles.sheet, { paddingTop: Platform.OS === 'ios' ? 0 : insets.top }]}>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title} accessibilityRole="header">
-              📖 Mon Journal
-            </Text>
-            <Text style={styles.subtitle}>Tes actions accomplies</Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fermer le journal"
-            onPress={onClose}
-            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+      <StatsBar totalByCategory={totalByCategory} total={entries.length} />
+
+      {entries.length === 0 ? (
+        <View style={[sheetBody.empty, styles.empty, { paddingBottom: insets.bottom + 80 }]}>
+          <Text style={sheetBody.emptyEmoji}>🌱</Text>
+          <Text style={[sheetBody.emptyTitle, styles.emptyTitle]}>Rien encore</Text>
+          <Text style={[sheetBody.emptyText, styles.emptyText]}>
+            Marque une action comme faite et elle apparaîtra ici !
+          </Text>
         </View>
-
-        <StatsBar totalByCategory={totalByCategory} total={entries.length} />
-
-        {entries.length === 0 ? (
-          <View style={[styles.empty, { paddingBottom: insets.bottom + 80 }]}>
-            <Text style={styles.emptyEmoji}>🌱</Text>
-            <Text style={styles.emptyTitle}>Rien encore</Text>
-            <Text style={styles.emptyText}>Marque une action comme faite et elle apparaîtra ici !</Text>
-          </View>
-        ) : (
-          <SectionList
-            // A keyboard reaches the list to scroll it: it is named after the heading's subtitle.
-            role="region"
-            aria-label="Tes actions accomplies"
-            {...insetFocusRing}
-            sections={sections}
-            keyExtractor={entryKey}
-            renderItem={renderEntry}
-            renderSectionHeader={renderSectionHeader}
-            stickySectionHeadersEnabled={false}
-            showsVerticalScrollIndicator={false}
-            style={styles.list}
-            contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 24 }]}
-          />
-        )}
-      </View>
-    </Modal>
+      ) : (
+        <SectionList
+          // A keyboard reaches the list to scroll it: it is named after the heading's subtitle.
+          role="region"
+          aria-label="Tes actions accomplies"
+          {...insetFocusRing}
+          sections={sections}
+          keyExtractor={entryKey}
+          renderItem={renderEntry}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 24 }]}
+        />
+      )}
+    </WindowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    flex: 1,
-    backgroundColor: '#F7F6FC',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 22,
-    paddingBottom: 14,
-    backgroundColor: '#FFFFFF',
-  },
-  headerText: {
-    flex: 1,
-  },
-  title: {
-    fontSize: 26,
-    fontWeight: '800',
-    color: '#1A1A2E',
-  },
-  subtitle: {
-    marginTop: 2,
-    fontSize: 14,
-    color: '#625E78',
-  },
-  closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EFEDF7',
-  },
-  closeText: {
-    fontSize: 18,
-    color: '#4A4766',
-  },
   statsBar: {
-    paddingHorizontal: 20,
-    paddingTop: 4,
-    paddingBottom: 16,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.lg,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E1F0',
+    borderBottomColor: colors.journalRule,
   },
   total: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '700',
-    color: TOTAL_COLOR,
+    color: colors.accentText,
   },
   pills: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.sm,
     marginTop: 10,
   },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: '#F2F0FA',
+    borderRadius: radii.pill,
+    backgroundColor: colors.journalPill,
   },
   dot: {
     width: DOT_SIZE,
@@ -239,15 +172,15 @@ const styles = StyleSheet.create({
     borderRadius: DOT_SIZE / 2,
   },
   pillText: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '600',
-    color: '#2C2A44',
+    color: colors.inkSoft,
   },
   list: {
     flex: 1,
   },
   listContent: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   sectionHeader: {
     flexDirection: 'row',
@@ -257,28 +190,20 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   sectionTitle: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '800',
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    color: ACCENT,
+    color: colors.accent,
   },
   sectionRule: {
     flex: 1,
     height: StyleSheet.hairlineWidth * 2,
-    backgroundColor: `${ACCENT}33`,
+    backgroundColor: withAlpha(colors.accent, '33'),
   },
   entry: {
-    flexDirection: 'row',
     marginBottom: 10,
-    borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1A1A2E',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
   },
   entryBar: {
     width: 4,
@@ -286,12 +211,12 @@ const styles = StyleSheet.create({
   entryBody: {
     flex: 1,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
   },
   entryText: {
-    fontSize: 15,
+    fontSize: type.body,
     lineHeight: 21,
-    color: '#2C2A44',
+    color: colors.inkSoft,
   },
   entryFooter: {
     flexDirection: 'row',
@@ -301,40 +226,25 @@ const styles = StyleSheet.create({
   },
   chip: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
   },
   chipText: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '700',
   },
   time: {
-    fontSize: 12,
-    color: '#6B6880',
+    fontSize: type.caption,
+    color: colors.muted,
   },
   empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  emptyEmoji: {
-    fontSize: 56,
-  },
   emptyTitle: {
-    marginTop: 12,
-    fontSize: 20,
-    fontWeight: '700',
-    color: '#1A1A2E',
+    fontSize: type.title,
   },
   emptyText: {
-    marginTop: 6,
-    fontSize: 15,
+    fontSize: type.body,
     lineHeight: 22,
-    textAlign: 'center',
-    color: '#625E78',
-  },
-  pressed: {
-    opacity: 0.7,
   },
 });

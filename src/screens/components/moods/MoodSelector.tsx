@@ -7,13 +7,12 @@ import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { motion } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
+import { colors, spacing, type } from '@/theme';
 
 const PRESSED_SCALE = 0.88;
 const PRESS_IN_FRICTION = 5;
 const PRESS_OUT_FRICTION = 4;
 const CHIP_HEIGHT = 44;
-const UNSELECTED_BORDER = '#E0DDF0';
-const INK = '#2D2B45';
 const useNativeDriver = Platform.OS !== 'web';
 
 interface MoodSelectorProps {
@@ -92,22 +91,22 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
 
 const styles = StyleSheet.create({
   selector: {
-    gap: 8,
+    gap: spacing.sm,
   },
   label: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '800',
     letterSpacing: 1.2,
-    color: '#625E78',
+    color: colors.mutedStrong,
     textTransform: 'uppercase',
   },
   scroll: {
     flexGrow: 0,
   },
   chips: {
-    gap: 8,
+    gap: spacing.sm,
     paddingVertical: 6,
-    paddingRight: 4,
+    paddingRight: spacing.xs,
   },
   chip: {
     flexDirection: 'row',
@@ -117,8 +116,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: CHIP_HEIGHT / 2,
     borderWidth: 1.5,
-    borderColor: UNSELECTED_BORDER,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.hairline,
+    backgroundColor: colors.surface,
   },
   chipSelected: {
     shadowOpacity: 0.35,
@@ -127,15 +126,15 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   emoji: {
-    fontSize: 17,
+    fontSize: type.lead,
   },
   chipLabel: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '600',
-    color: INK,
+    color: colors.moodChipText,
   },
   chipLabelSelected: {
-    color: '#FFFFFF',
+    color: colors.textOnColor,
     fontWeight: '800',
   },
 });

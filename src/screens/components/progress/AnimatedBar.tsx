@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { motion } from '@/platform/motion';
+import { colors } from '@/theme';
 
 const FRICTION = 7;
 const TENSION = 50;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
     overflow: 'hidden',
-    backgroundColor: '#EEECF6',
+    backgroundColor: colors.barTrack,
   },
   fill: {
     borderRadius: BAR_HEIGHT / 2,

@@ -2,11 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { motion } from '@/platform/motion';
+import { colors, spacing, type, withAlpha } from '@/theme';
 
 const PULSE_SCALE = 1.2;
 const PULSE_MS = 180;
-const FIRE = '#FF8F00';
-const AMBER = '#FFB300';
 const useNativeDriver = Platform.OS !== 'web';
 
 interface StreakBadgeProps {
@@ -23,16 +22,26 @@ interface Look {
 
 function lookFor(streakCount: number, hasCompletedToday: boolean): Look {
   if (hasCompletedToday) {
-    return { icon: '🔥', label: 'Série !', borderColor: FIRE, backgroundColor: `${FIRE}40` };
+    return {
+      icon: '🔥',
+      label: 'Série !',
+      borderColor: colors.streakFire,
+      backgroundColor: withAlpha(colors.streakFire, '40'),
+    };
   }
   if (streakCount > 0) {
-    return { icon: '⚡', label: 'En cours', borderColor: AMBER, backgroundColor: `${AMBER}33` };
+    return {
+      icon: '⚡',
+      label: 'En cours',
+      borderColor: colors.streakOngoing,
+      backgroundColor: withAlpha(colors.streakOngoing, '33'),
+    };
   }
   return {
     icon: '⭕',
     label: 'Démarre',
-    borderColor: 'rgba(255, 255, 255, 0.18)',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: colors.streakIdleBorder,
+    backgroundColor: colors.streakIdleBackground,
   };
 }
 
@@ -80,30 +89,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 6,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     paddingRight: 10,
     borderRadius: 14,
     borderWidth: 1.5,
   },
   icon: {
-    fontSize: 20,
+    fontSize: type.title,
   },
   count: {
-    fontSize: 16,
+    fontSize: type.callout,
     lineHeight: 19,
     fontWeight: '800',
     fontVariant: ['tabular-nums'],
   },
   countOn: {
-    color: AMBER,
+    color: colors.streakOngoing,
   },
   countOff: {
-    color: 'rgba(255, 255, 255, 0.4)',
+    color: colors.streakIdleCount,
   },
   label: {
     fontSize: 10,
     lineHeight: 13,
     fontWeight: '700',
-    color: 'rgba(255, 255, 255, 0.75)',
+    color: colors.streakLabel,
   },
 });

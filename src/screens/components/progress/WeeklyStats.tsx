@@ -3,13 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_KEYS, type CategoryCounts, type CategoryKey } from '@/domain/types';
 
+import { colors, radii, spacing, type, withAlpha } from '@/theme';
+
 import { AnimatedBar } from './AnimatedBar';
 
 const TILE_SIZE = 36;
-const INK = '#1A1A2E';
-const ACCENT = '#7B68EE';
-// A deeper shade of the accent for the total, readable on the badge's pale tint.
-const TOTAL_INK = '#5B48D6';
 
 interface ChartRow {
   label: string;
@@ -19,9 +17,9 @@ interface ChartRow {
 
 // The chart's own words, the same for children and adults.
 const CHART_ROWS = {
-  work: { label: 'Travailler', emoji: '🧠', color: '#4A90D9' },
-  relax: { label: 'Détente', emoji: '😌', color: '#5CB85C' },
-  helpful: { label: 'Être utile', emoji: '🤝', color: '#F0A500' },
+  work: { label: 'Travailler', emoji: '🧠', color: colors.work },
+  relax: { label: 'Détente', emoji: '😌', color: colors.relax },
+  helpful: { label: 'Être utile', emoji: '🤝', color: colors.helpful },
 } as const satisfies Record<CategoryKey, ChartRow>;
 
 export function weekTotalLabel(total: number): string {
@@ -46,7 +44,7 @@ export const WeeklyStats = memo(function WeeklyStats({ counts }: { counts: Categ
         const row = CHART_ROWS[key];
         return (
           <View key={key} style={styles.row} testID={`weekly-row-${key}`}>
-            <View style={[styles.tile, { backgroundColor: `${row.color}18` }]}>
+            <View style={[styles.tile, { backgroundColor: withAlpha(row.color, '18') }]}>
               <Text style={styles.tileEmoji}>{row.emoji}</Text>
             </View>
             <View style={styles.rowBody}>
@@ -68,9 +66,9 @@ const styles = StyleSheet.create({
   card: {
     gap: 14,
     padding: 18,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#2D1B69',
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -80,28 +78,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
   },
   title: {
-    fontSize: 16,
+    fontSize: type.callout,
     fontWeight: '800',
-    color: INK,
+    color: colors.ink,
   },
   totalBadge: {
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: `${ACCENT}1A`,
+    backgroundColor: withAlpha(colors.accent, '1A'),
   },
   totalText: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '800',
-    color: TOTAL_INK,
+    color: colors.accentText,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   tile: {
     width: TILE_SIZE,
@@ -123,18 +121,18 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
   },
   rowLabel: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '600',
-    color: INK,
+    color: colors.ink,
   },
   rowCount: {
-    fontSize: 14,
+    fontSize: type.label,
     fontWeight: '800',
     fontVariant: ['tabular-nums'],
   },
   empty: {
-    fontSize: 13,
-    color: '#625E78',
+    fontSize: type.small,
+    color: colors.mutedStrong,
     textAlign: 'center',
   },
 });

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
 
+import { setReducedMotion } from '@/platform/motion';
 import { LEVELS, getLevelForXP, getXPProgress } from '@/progress/levels';
 
 import { XPBar } from './XPBar';
@@ -92,5 +93,40 @@ describe('gain toast', () => {
     expect(screen.getAllByText('+10 XP ⚡')).toHaveLength(1);
     advance(4000);
     expect(onGainAnimDone).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with reduced motion', () => {
+    beforeEach(() => setReducedMotion(true));
+    afterEach(async () => {
+      // Unmounted first, so that handing the setting back re-renders nothing.
+      await cleanupAsync();
+      setReducedMotion(null);
+    });
+
+    it('shows at once, holds, and still clears its gain; a newer gain keeps its own run', () => {
+      const onGainAnimDone = jest.fn();
+      const view = render(bar(100, null, onGainAnimDone));
+      view.rerender(bar(110, 10, onGainAnimDone));
+      expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 1 });
+      advance(600);
+      view.rerender(bar(125, 15, onGainAnimDone));
+      expect(screen.getByText('+15 XP ⚡')).toBeTruthy();
+      expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 1 });
+      advance(1100);
+      expect(onGainAnimDone).not.toHaveBeenCalled();
+      advance(200);
+      expect(onGainAnimDone).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 0 });
+      view.rerender(bar(125, null, onGainAnimDone));
+      expect(screen.queryByTestId('xp-gain-toast')).toBeNull();
+      advance(3000);
+      expect(onGainAnimDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('the bar stands at once on the new fraction', () => {
+      const view = render(bar(145));
+      view.rerender(bar(155));
+      expect(parseFloat(String(fill().props.style.width))).toBeCloseTo((5 / 150) * 100, 5);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { motion } from '@/platform/motion';
 import type { Level, XPProgress } from '@/progress/levels';
+import { colors, spacing, type, withAlpha } from '@/theme';
 
 const FILL_MS = 700;
 const TOAST_START_SCALE = 0.6;
@@ -12,8 +13,6 @@ const TOAST_FRICTION = 5;
 const TOAST_IN_MS = 150;
 const TOAST_HOLD_MS = 1200;
 const TOAST_OUT_MS = 350;
-const MAX_LEVEL_GOLD = '#F9C74F';
-const GAIN_GREEN = '#6BCB77';
 const useNativeDriver = Platform.OS !== 'web';
 
 interface XPBarProps {
@@ -34,12 +33,12 @@ export const XPBar = memo(function XPBar({
   const fillWidth = useProgressFill(progress.progress);
   const toast = useGainToast(lastGain, onGainAnimDone);
   const { nextLevel } = progress;
-  const fillColor = nextLevel ? currentLevel.color : MAX_LEVEL_GOLD;
+  const fillColor = nextLevel ? currentLevel.color : colors.gold;
 
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <View style={[styles.levelBadge, { backgroundColor: `${currentLevel.color}33` }]}>
+        <View style={[styles.levelBadge, { backgroundColor: withAlpha(currentLevel.color, '33') }]}>
           <Text style={styles.levelEmoji}>{currentLevel.emoji}</Text>
           <Text
             style={[styles.levelNumber, { color: currentLevel.color }]}
@@ -158,9 +157,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: colors.xpCardBackground,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: colors.xpCardBorder,
   },
   top: {
     flexDirection: 'row',
@@ -170,27 +169,27 @@ const styles = StyleSheet.create({
   levelBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
+    gap: spacing.xs,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
     borderRadius: 10,
   },
   levelEmoji: {
-    fontSize: 14,
+    fontSize: type.label,
   },
   levelNumber: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '800',
   },
   title: {
     flex: 1,
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '700',
   },
   total: {
-    fontSize: 15,
+    fontSize: type.body,
     fontWeight: '800',
-    color: '#FFFFFF',
+    color: colors.textOnDark,
     fontVariant: ['tabular-nums'],
   },
   toast: {
@@ -200,20 +199,20 @@ const styles = StyleSheet.create({
     bottom: '100%',
     marginBottom: 6,
     paddingVertical: 3,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderRadius: 10,
-    backgroundColor: `${GAIN_GREEN}33`,
+    backgroundColor: withAlpha(colors.xpGain, '33'),
   },
   toastText: {
-    fontSize: 13,
+    fontSize: type.small,
     fontWeight: '800',
-    color: GAIN_GREEN,
+    color: colors.xpGain,
   },
   track: {
     height: 10,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.xpTrack,
   },
   fill: {
     height: '100%',
@@ -223,17 +222,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   bottomText: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '600',
-    color: 'rgba(255, 255, 255, 0.65)',
+    color: colors.subtitleOnDark,
   },
   maxText: {
-    fontSize: 12,
+    fontSize: type.caption,
     fontWeight: '700',
-    color: MAX_LEVEL_GOLD,
+    color: colors.gold,
     textAlign: 'center',
   },
 });

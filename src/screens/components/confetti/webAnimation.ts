@@ -1,3 +1,4 @@
+// The browser's own animation engine, for the rain in Confetti.web.tsx.
 import { Easing } from 'react-native';
 
 interface AnimatableNode {
@@ -6,11 +7,6 @@ interface AnimatableNode {
 
 function isAnimatable(node: unknown): node is AnimatableNode {
   return typeof (node as AnimatableNode | null)?.animate === 'function';
-}
-
-/** Whether this platform's views can run keyframe animations in the browser's engine (the web only). */
-export function canAnimateNodes(): boolean {
-  return typeof Element !== 'undefined' && typeof Element.prototype.animate === 'function';
 }
 
 // The app's default timing curve (ease in and out), sampled for the browser's piecewise-linear easing; where

@@ -1,5 +1,9 @@
 import { useRef } from 'react';
-import { Platform, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
+import type { ReleasePress } from './releasePress';
+
+export type { ReleasePress } from './releasePress';
 
 // A browser fires `click` well after the finger lifts (it first replays mouse events, a frame or two
 // apart), and react-native-web presses on `click`. A touch that ends on the control presses it at once, as
@@ -7,20 +11,17 @@ import { Platform, type GestureResponderEvent } from 'react-native';
 // a scroll, ends its press otherwise and presses nothing, as before.
 const CLICK_AFTER_TOUCH_MS = 800;
 
-export function useReleasePress(onPress: () => void) {
+export function useReleasePress(onPress: () => void): ReleasePress {
   const touchPressedAt = useRef(-Infinity);
   return {
-    onPressOut:
-      Platform.OS === 'web'
-        ? (event: GestureResponderEvent) => {
-            // A key released on the card ends the press with the browser's own event, which has no
-            // `nativeEvent`: the click that the key sends presses the card.
-            const native = event.nativeEvent as unknown as Event | undefined;
-            if (native?.type !== 'touchend') return;
-            touchPressedAt.current = event.timeStamp;
-            onPress();
-          }
-        : undefined,
+    onPressOut: (event: GestureResponderEvent) => {
+      // A key released on the card ends the press with the browser's own event, which has no
+      // `nativeEvent`: the click that the key sends presses the card.
+      const native = event.nativeEvent as unknown as Event | undefined;
+      if (native?.type !== 'touchend') return;
+      touchPressedAt.current = event.timeStamp;
+      onPress();
+    },
     onPress: (event?: GestureResponderEvent) => {
       const at = event?.timeStamp;
       if (at !== undefined && at - touchPressedAt.current < CLICK_AFTER_TOUCH_MS) return;

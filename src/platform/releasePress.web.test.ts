@@ -1,15 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
-import { Platform, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
-import { useReleasePress } from './useReleasePress';
+import { useReleasePress } from './releasePress.web';
 
 const event = (type: string, timeStamp: number) =>
   ({ nativeEvent: { type }, timeStamp }) as unknown as GestureResponderEvent;
 
 describe('a press on release in browsers', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
-
   it('presses when a touch ends, then ignores the click the browser sends after it', () => {
     const onPress = jest.fn();
     const { result } = renderHook(() => useReleasePress(onPress));
