@@ -168,9 +168,8 @@ export const keyboardFlows: Flow[] = [
         ['Passer', button(page, 'Passer')],
         ['Suivant', button(page, 'Suivant')],
       ]);
-      // Each key in turn on the button that turns the pages, up to the last one.
-      for (const keyName of ['Enter', ' ', 'Enter', ' '] as const)
-        await press(button(page, 'Suivant'), keyName);
+      // Each key in turn on the button that turns the pages, up to the last one, without waiting for them.
+      for (const keyName of ['Enter', ' ', 'Enter'] as const) await press(button(page, 'Suivant'), keyName);
       await press(button(page, "C'est parti ! 🚀"), 'Enter');
 
       const add = button(page, /^Ajouter/);
@@ -182,6 +181,9 @@ export const keyboardFlows: Flow[] = [
 
       const name = page.getByRole('textbox', { name: 'Prénom' });
       await expectFocus(page, name, 'Prénom');
+      // The window's focus trap starts once it has opened (it is a dialog from then on); starting while a
+      // Tab moves the focus, it sends the focus back to the window's first control.
+      await visible(page.getByRole('dialog'));
       await page.keyboard.press('Shift+Tab');
       await expectFocus(page, button(page, 'Fermer'), 'Fermer');
       const avatars = await button(page, /^Avatar /).all();

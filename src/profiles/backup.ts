@@ -1,4 +1,4 @@
-import type { ProfileType } from '@/domain/types';
+import { isPlainObject, type ProfileType } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/storage';
 import { daysDiff } from '@/progress/dates';
@@ -142,10 +142,6 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const fail = (message: string): ReadBackupResult => ({ ok: false, message });
 
 /**
@@ -153,7 +149,12 @@ const fail = (message: string): ReadBackupResult => ({ ok: false, message });
  * size as the device reports it (the text's UTF-8 length when not given). Only the household's keys are
  * kept: a file never gets to write anything else.
  */
-export function readBackup(text: string, byteLength: number = utf8Length(text)): ReadBackupResult {
+export function readBackup(
+  text: string,
+  byteLength: number = utf8Length(text),
+  // The household kept aside by a restore may have had nobody yet (a new phone): going back to it is allowed.
+  { allowEmpty = false }: { allowEmpty?: boolean } = {},
+): ReadBackupResult {
   // A text's UTF-8 length is never below its length in code units, so either figure over the cap refuses.
   if (byteLength > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return fail(BACKUP_MESSAGES.tooLarge);
   let data: unknown;
@@ -163,7 +164,7 @@ export function readBackup(text: string, byteLength: number = utf8Length(text)):
   } catch {
     return fail(BACKUP_MESSAGES.unreadable);
   }
-  if (!isObject(data) || data.format !== BACKUP_FORMAT) return fail(BACKUP_MESSAGES.notMovika);
+  if (!isPlainObject(data) || data.format !== BACKUP_FORMAT) return fail(BACKUP_MESSAGES.notMovika);
   const { version } = data;
   if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 1) {
     return fail(BACKUP_MESSAGES.unreadable);
@@ -171,13 +172,15 @@ export function readBackup(text: string, byteLength: number = utf8Length(text)):
   if (version > BACKUP_VERSION) return fail(BACKUP_MESSAGES.newerVersion);
 
   const stored = data.entries;
-  if (!isObject(stored) || !Object.values(stored).every((value) => typeof value === 'string')) {
+  if (!isPlainObject(stored) || !Object.values(stored).every((value) => typeof value === 'string')) {
     return fail(BACKUP_MESSAGES.noProfile);
   }
   const entries = stored as Record<string, string>;
   const listText = entries[PROFILES_LIST_KEY];
   const list = listText === undefined ? null : parseProfileList(listText);
-  if (!list?.ok || list.profiles.length === 0) return fail(BACKUP_MESSAGES.noProfile);
+  const profiles = list?.ok ? list.profiles : [];
+  if (profiles.length === 0 && !(allowEmpty && (list === null || list.ok)))
+    return fail(BACKUP_MESSAGES.noProfile);
 
   return {
     ok: true,
@@ -186,7 +189,7 @@ export function readBackup(text: string, byteLength: number = utf8Length(text)):
       version,
       createdAt: typeof data.createdAt === 'string' ? data.createdAt : '',
       appVersion: typeof data.appVersion === 'string' ? data.appVersion : '',
-      entries: pickEntries(entries, backupKeys(list.profiles.map((p) => p.id))),
+      entries: pickEntries(entries, backupKeys(profiles.map((p) => p.id))),
     },
   };
 }

@@ -75,7 +75,7 @@ export async function householdBeforeRestore(): Promise<Backup | null> {
   try {
     const text = await storage.getItem(PRE_RESTORE_KEY);
     if (text === null) return null;
-    const read = readBackup(text);
+    const read = readBackup(text, undefined, { allowEmpty: true });
     return read.ok ? read.backup : null;
   } catch {
     return null;

@@ -234,13 +234,25 @@ const PrimaryRow = memo(function PrimaryRow({
   const donePress = useReleasePress(onDone);
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onNewSuggestion}
-        style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
-      >
-        <Text style={styles.otherText}>🔀 Autre</Text>
-      </Pressable>
+      {/* For a few seconds after a completion, the way back stands where "Autre" stood. */}
+      {onUndo ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Annuler"
+          onPress={onUndo}
+          style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
+        >
+          <Text style={styles.otherText}>↩️ Annuler</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onNewSuggestion}
+          style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
+        >
+          <Text style={styles.otherText}>🔀 Autre</Text>
+        </Pressable>
+      )}
       {hasCompletedToday ? (
         <View style={[styles.button, styles.badge]}>
           <Text style={styles.badgeText}>✅ Fait !</Text>
@@ -262,16 +274,6 @@ const PrimaryRow = memo(function PrimaryRow({
           <Animated.Text style={[styles.doneText, done && { transform: [{ scale: doneScale }] }]}>
             {done ? '🎉 Fait !' : "✔ C'est fait !"}
           </Animated.Text>
-        </Pressable>
-      )}
-      {onUndo && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Annuler"
-          onPress={onUndo}
-          style={({ pressed }) => [styles.button, styles.other, styles.undo, pressed && styles.pressed]}
-        >
-          <Text style={styles.otherText}>↩️ Annuler</Text>
         </Pressable>
       )}
     </View>
@@ -442,10 +444,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: 1.5,
     borderColor: colors.hairline,
-  },
-  undo: {
-    flex: 0,
-    paddingHorizontal: spacing.md,
   },
   otherText: {
     fontSize: type.body,
