@@ -135,6 +135,40 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the profile picker, a backup read back and shown before it replaces the household',
+    seed: household({ [key('journal_data')]: '[]' }, [lina, noe]),
+    async reach(page) {
+      await pickerOf(page);
+      await visible(text(page, '🌱 Nv.1'));
+      const backup = JSON.stringify({
+        format: 'movika-sauvegarde',
+        version: 1,
+        createdAt: NOW.toISOString(),
+        appVersion: '1.0.0',
+        entries: await page.evaluate(() => ({ ...localStorage })),
+      });
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, '📂 Restaurer').click();
+      await (
+        await choosing
+      ).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+      await visible(button(page, 'Remplacer ma famille'));
+    },
+  },
+  {
+    name: 'the profile picker, a file that is no backup',
+    seed: household({}, [lina, noe]),
+    async reach(page) {
+      await pickerOf(page);
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, '📂 Restaurer').click();
+      await (
+        await choosing
+      ).setFiles({ name: 'x.json', mimeType: 'application/json', buffer: Buffer.from('[') });
+      await visible(text(page, "Ce fichier n'est pas une sauvegarde Movika lisible."));
+    },
+  },
+  {
     name: 'the add-profile form, a child with an error',
     seed: household({}, [lina, noe]),
     async reach(page) {
@@ -163,6 +197,16 @@ const SCREENS: Screen[] = [
       await greeted(page);
       await button(page, 'Être utile').click();
       await visible(button(page, "✔ C'est fait !"));
+    },
+  },
+  {
+    name: 'the home screen right after a completion, with its way back',
+    seed: household(),
+    async reach(page) {
+      await greeted(page);
+      await button(page, 'Être utile').click();
+      await button(page, "✔ C'est fait !").click();
+      await visible(button(page, 'Annuler'));
     },
   },
   {

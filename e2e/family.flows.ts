@@ -203,7 +203,7 @@ export const familyFlows: Flow[] = [
       await visible(text(page, '🔥 9j'));
       const opened = Date.now() - started;
       console.log(`    the picker with ten profiles shows every figure ${opened} ms after the tap`);
-      const card = (i: number) => page.getByTestId(`profile-card-${members[i]!.id}`);
+      const card = (i: number) => page.getByTestId(`profile-glance-${members[i]!.id}`);
       assert.equal(
         await card(0)
           .innerText()

@@ -120,39 +120,44 @@ export function ProfilePicker({
               // The name carries the card's visible words, so that voice control finds the card by them.
               const label = `${profile.name}, ${typeLabel}`;
               return (
-                <Pressable
-                  key={profile.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
-                  testID={`profile-card-${profile.id}`}
-                  onPress={(event) => handleCardPress(profile.id, event)}
-                  style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-                >
-                  <View
-                    style={[
-                      styles.disc,
-                      {
-                        backgroundColor: color,
-                        borderColor: manageMode ? colors.danger : withAlpha(color, '55'),
-                      },
-                    ]}
+                // The figures stand below the card, outside its button, whose name stays its visible words.
+                <View key={profile.id} style={styles.cardColumn}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
+                    testID={`profile-card-${profile.id}`}
+                    onPress={(event) => handleCardPress(profile.id, event)}
+                    style={({ pressed }) => [styles.card, pressed && styles.pressed]}
                   >
-                    <Text style={styles.avatar}>{profile.avatar}</Text>
-                    {manageMode && (
-                      <View style={styles.deleteBadge}>
-                        <Text style={styles.deleteBadgeText}>✕</Text>
-                      </View>
-                    )}
-                  </View>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {profile.name}
-                  </Text>
-                  <Text style={styles.typeLine}>{profile.type === 'child' ? '👦 Enfant' : '👤 Adulte'}</Text>
+                    <View
+                      style={[
+                        styles.disc,
+                        {
+                          backgroundColor: color,
+                          borderColor: manageMode ? colors.danger : withAlpha(color, '55'),
+                        },
+                      ]}
+                    >
+                      <Text style={styles.avatar}>{profile.avatar}</Text>
+                      {manageMode && (
+                        <View style={styles.deleteBadge}>
+                          <Text style={styles.deleteBadgeText}>✕</Text>
+                        </View>
+                      )}
+                    </View>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {profile.name}
+                    </Text>
+                    <Text style={styles.typeLine}>
+                      {profile.type === 'child' ? '👦 Enfant' : '👤 Adulte'}
+                    </Text>
+                  </Pressable>
                   <Glance
+                    id={profile.id}
                     streak={streakLabel(glance.get(profile.id))}
                     level={levelLabel(glance.get(profile.id))}
                   />
-                </Pressable>
+                </View>
               );
             })}
             {/* Named by its two visible lines; the "+" is only drawn. */}
@@ -205,10 +210,10 @@ export function ProfilePicker({
 }
 
 /** A profile's streak ("🔥 3j", nothing at 0) and level ("🌿 Nv.2"), once read from its records. */
-function Glance({ streak, level }: { streak: string | null; level: string | null }) {
+function Glance({ id, streak, level }: { id: string; streak: string | null; level: string | null }) {
   if (!streak && !level) return null;
   return (
-    <View style={styles.glance}>
+    <View style={styles.glance} testID={`profile-glance-${id}`}>
       {streak && <Text style={styles.glanceText}>{streak}</Text>}
       {level && <Text style={styles.glanceText}>{level}</Text>}
     </View>
@@ -216,6 +221,9 @@ function Glance({ streak, level }: { streak: string | null; level: string | null
 }
 
 const styles = StyleSheet.create({
+  cardColumn: {
+    alignItems: 'center',
+  },
   glance: {
     flexDirection: 'row',
     gap: spacing.sm,

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { currentDate } from '@/platform/clock';
 import { onDayChange } from '@/platform/day';
@@ -148,13 +148,8 @@ export function useProfileRecord<R, V, Op>(kind: RecordKind<R, V, Op>) {
       if (currentKey.current !== recordKey) return;
       const next = kindOf.view(recordOf(state), currentDate());
       shown.current = next;
-      // An operation's result lands in a later microtask, which a browser may still run inside the press
-      // that started it: as a transition it is drawn with the other stores' results, after that press's
-      // own frame, in one render a new press can interrupt.
-      startTransition(() => {
-        setValues(next);
-        also?.();
-      });
+      setValues(next);
+      also?.();
     },
     [kindOf, recordOf],
   );

@@ -7,7 +7,7 @@ import { prepareDraws } from '@/engine/draw';
 import { parseTimerSeconds } from '@/engine/duration';
 import { whenIdle } from '@/platform/idle';
 
-import { SuggestionCard } from './suggestionCard';
+import { SuggestionCard } from './onDemand';
 
 type Phase = 'waiting' | 'drawn' | 'done';
 
@@ -20,6 +20,7 @@ const noop = () => undefined;
  * Once the home screen is up and the device idle, the draw's lists are prepared and the suggestion card is
  * drawn once, out of sight and out of reach, then taken away at the next idle moment: the first press of a
  * category then finds the card's code compiled and its texts' fonts ready, as every later press does.
+ * Without it (and the content's one-frame delay), the bench's first tap to suggestion went from 52 to 96 ms.
  */
 export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileType: ProfileType }) {
   const [phase, setPhase] = useState<Phase>('waiting');

@@ -17,76 +17,96 @@ import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
-import { SuggestionCard } from './suggestionCard';
+import { SuggestionCard } from './onDemand';
+import type { Suggestion } from './useSuggestion';
 
-export interface HomeContentProps {
-  selectedMood: MoodId;
-  onMoodChange: (mood: MoodId) => void;
-  profileType: ProfileType;
-  selectedCategory: CategoryKey | null;
-  currentAction: string;
-  customCounts: CategoryCounts;
+/** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
+export interface ContentFigures {
   completedToday: CategoryFlags;
-  bob: Animated.Value;
+  customCounts: CategoryCounts;
   weeklyLoaded: boolean;
   weeklyCounts: CategoryCounts;
   journalLoaded: boolean;
   journalCount: number;
-  onCategoryPress: (category: CategoryKey) => void;
-  onEditPress: (category: CategoryKey) => void;
-  onBoredomPress: () => void;
-  onWheelPress: () => void;
-  onNewSuggestion: () => void;
-  onMarkDone: (category: CategoryKey) => void;
-  onCelebrate: () => void;
-  onHintPress: (category: CategoryKey) => void;
-  onJournalPress: () => void;
+}
+
+export interface ContentHandlers {
+  onMoodChange(mood: MoodId): void;
+  onCategoryPress(category: CategoryKey): void;
+  onEditPress(category: CategoryKey): void;
+  onHintPress(category: CategoryKey): void;
+  onBoredomPress(): void;
+  onWheelPress(): void;
+  onNewSuggestion(): void;
+  onMarkDone(category: CategoryKey): void;
+  onCelebrate(): void;
+  onUndo(): void;
+  onJournalPress(): void;
+}
+
+export interface HomeContentProps {
+  profileType: ProfileType;
+  mood: MoodId;
+  suggestion: Suggestion | null;
+  canUndo: boolean;
+  figures: ContentFigures;
+  bob: Animated.Value;
+  on: ContentHandlers;
 }
 
 /**
  * The home screen's scrolling content, top to bottom, under the hero. It is drawn again only when one of
  * its own inputs changes (not, for instance, when only the XP total moves).
  */
-export const HomeContent = memo(function HomeContent(props: HomeContentProps) {
-  const { profileType, selectedCategory, currentAction, bob } = props;
+export const HomeContent = memo(function HomeContent({
+  profileType,
+  mood,
+  suggestion,
+  canUndo,
+  figures,
+  bob,
+  on,
+}: HomeContentProps) {
   return (
     <>
-      <MoodSelector selectedMood={props.selectedMood} onMoodChange={props.onMoodChange} />
+      <MoodSelector selectedMood={mood} onMoodChange={on.onMoodChange} />
       <SectionLabel text={profileType === 'child' ? 'Que veux-tu faire ?' : 'Où veux-tu aller ?'} />
       <View style={styles.grid}>
         {CATEGORY_KEYS.map((key) => (
           <CategoryCard
             key={key}
             category={key}
-            isSelected={key === selectedCategory}
-            customCount={props.customCounts[key]}
-            onPress={props.onCategoryPress}
-            onEditPress={props.onEditPress}
+            isSelected={key === suggestion?.category}
+            customCount={figures.customCounts[key]}
+            onPress={on.onCategoryPress}
+            onEditPress={on.onEditPress}
             profileType={profileType}
           />
         ))}
       </View>
-      <SpecialCards onBoredomPress={props.onBoredomPress} onWheelPress={props.onWheelPress} />
-      {selectedCategory && currentAction !== '' ? (
+      <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
+      {suggestion && suggestion.action !== '' ? (
         <SuggestionCard
-          key={selectedCategory}
-          category={selectedCategory}
-          action={currentAction}
-          hasCompletedToday={props.completedToday[selectedCategory]}
-          onNewSuggestion={props.onNewSuggestion}
-          onMarkDone={props.onMarkDone}
-          onCelebrate={props.onCelebrate}
+          key={suggestion.category}
+          category={suggestion.category}
+          action={suggestion.action}
+          hasCompletedToday={figures.completedToday[suggestion.category]}
+          onNewSuggestion={on.onNewSuggestion}
+          onMarkDone={on.onMarkDone}
+          onCelebrate={on.onCelebrate}
+          canUndo={canUndo}
+          onUndo={on.onUndo}
         />
       ) : (
-        <Placeholder bob={bob} profileType={profileType} onHintPress={props.onHintPress} />
+        <Placeholder bob={bob} profileType={profileType} onHintPress={on.onHintPress} />
       )}
-      {(props.weeklyLoaded || props.journalLoaded) && (
+      {(figures.weeklyLoaded || figures.journalLoaded) && (
         <ProgressSection
-          journalLoaded={props.journalLoaded}
-          journalCount={props.journalCount}
-          onJournalPress={props.onJournalPress}
-          weeklyLoaded={props.weeklyLoaded}
-          counts={props.weeklyCounts}
+          journalLoaded={figures.journalLoaded}
+          journalCount={figures.journalCount}
+          onJournalPress={on.onJournalPress}
+          weeklyLoaded={figures.weeklyLoaded}
+          counts={figures.weeklyCounts}
         />
       )}
     </>

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { Animated, StyleSheet } from 'react-native';
 
-import { emitForeground } from '@/platform/foreground';
+import { getActionsForProfile } from '@/engine/categories';
+import { getRandomActionWithCustom } from '@/engine/draw';
+import { getMoodMapForProfile } from '@/engine/moods';
+import { scoreSentence } from '@/engine/scoring';
+import { emitBackground, emitForeground } from '@/platform/foreground';
+import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
@@ -18,7 +24,9 @@ const household = {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 9, 30) });
 });
-afterEach(() => {
+afterEach(async () => {
+  // Reads still on their way (the picker's figures) land inside act.
+  await settle();
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
@@ -104,6 +112,7 @@ describe('home screen and the profiles', () => {
     expect(screen.queryByText('Qui est-ce ?')).toBeNull();
     advance(1);
     expect(screen.getByText('Qui est-ce ?')).toBeTruthy();
+    await settle();
   });
 
   it('a valid submit makes the new profile current and never reopens the picker, however slow the writes', async () => {
@@ -165,6 +174,37 @@ describe('home screen and the suggestion', () => {
   const child = { id: 'p_2_noe', name: 'Noé', type: 'child', avatar: '🦊', createdAt: 2 };
   const sentence = () => screen.getByTestId('action-text').props.children;
 
+  it('the first press of a category, at once after the screen came up, is answered with a drawn card', async () => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    draws(0, 0);
+    fireEvent.press(screen.getByTestId('category-work'));
+    expect(sentence()).toBe(getRandomActionWithCustom('work', 'normal', [], 'adult', () => 0));
+    expect(screen.getByText("✔ C'est fait !")).toBeTruthy();
+  });
+
+  it.each([
+    ['boredom-card', 'Relève le défi en 1 minute !'],
+    ['wheel-card', '🎰 Lancer !'],
+  ])('%s opens its overlay on the first press, before any idle moment', async (card, shown) => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    expect(screen.queryByText(shown)).toBeNull();
+    fireEvent.press(screen.getByTestId(card));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('the journal opens on its first press, before any idle moment', async () => {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    expect(screen.queryByText('📖 Mon Journal')).toBeNull();
+    fireEvent.press(screen.getByTestId('journal-button'));
+    expect(screen.getByText('📖 Mon Journal')).toBeTruthy();
+  });
+
   it('before a profile is known: adult words, no badge, no XP card, no progress section', async () => {
     const memory = installMemoryStorage(household);
     const held = memory.hold('get', 'profiles_migration_v1');
@@ -186,6 +226,8 @@ describe('home screen and the suggestion', () => {
     installMemoryStorage(household);
     renderWithProfiles(<HomeScreen />);
     await settle();
+    // The first suggestion also brings the celebration's layer, which draws its own random numbers.
+    fireEvent.press(screen.getByTestId('category-relax'));
     draws(0, 0.5);
     fireEvent.press(screen.getByTestId('category-work'));
     const first = sentence();
@@ -217,7 +259,9 @@ describe('home screen and the suggestion', () => {
     // Under "tired" a draw first chooses the favoured group (0.1 < 0.8), then its first sentence.
     draws(0.1, 0);
     fireEvent.press(screen.getByTestId('category-work'));
-    expect(sentence()).toMatch(/5 min|rapide|simple|court|pause|écoute|regarde|respir/i);
+    const tired = getMoodMapForProfile('adult').tired;
+    const favoured = getActionsForProfile('adult').work.actions.filter((a) => scoreSentence(a, tired) > 0);
+    expect(sentence()).toBe(favoured[0]);
   });
 
   it('the first completion ever earns 10 points and is recorded in the four stores', async () => {
@@ -261,6 +305,12 @@ describe('home screen and the suggestion', () => {
     expect(screen.getByText('Que veux-tu faire ?')).toBeTruthy();
     expect(screen.getByText('Apprendre')).toBeTruthy();
     expect(screen.getByText('📚 Apprendre')).toBeTruthy();
+    // The mood chosen stays chosen, under the child's word for it, and no category is selected any more.
+    expect(screen.getByTestId('mood-chip-stressed')).toHaveTextContent(/Ça va pas/);
+    expect(screen.getByTestId('mood-chip-stressed').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('category-relax').props.accessibilityState).toMatchObject({ selected: false });
   });
 });
 
@@ -339,5 +389,161 @@ describe('home screen left open for days', () => {
     expect(JSON.parse(memory.data.get('profile_p_1_anna_xp_data')!)).toEqual({ totalXP: 25 });
     expect(screen.getByText('25 XP')).toBeTruthy();
     expect(screen.getByText('3j')).toBeTruthy();
+  });
+});
+
+describe('home screen with reduced motion', () => {
+  beforeEach(() => setReducedMotion(true));
+  afterEach(async () => {
+    // Unmounted first, so that handing the setting back re-renders nothing.
+    await cleanupAsync();
+    setReducedMotion(true);
+    act(() => jest.runOnlyPendingTimers());
+    setReducedMotion(null);
+    jest.restoreAllMocks();
+  });
+
+  type Node = ReturnType<typeof screen.getByText>;
+  const styleOf = (node: Node) => (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+  const sparkleShift = () =>
+    (styleOf(screen.getByText('✨')).transform as { translateY: number }[] | undefined)?.[0]?.translateY;
+
+  /** The opacity a node is seen at, through every animated layer above it. */
+  function seenOpacity(node: Node): number {
+    let opacity = 1;
+    for (let at: Node | null = node; at; at = at.parent) {
+      const own = styleOf(at).opacity;
+      if (typeof own === 'number') opacity *= own;
+    }
+    return opacity;
+  }
+
+  async function openHome() {
+    installMemoryStorage(household);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+  }
+
+  /** Lets the overlays' code load, as it does a moment after the screen comes up. */
+  async function loadOverlays() {
+    advance(600);
+    await settle();
+  }
+
+  it('comes up in place at once, and the sparkle never bobs', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    await openHome();
+    expect(seenOpacity(screen.getByTestId('home-greeting'))).toBe(1);
+    expect(seenOpacity(screen.getByText('✨'))).toBe(1);
+    await loadOverlays();
+    for (let i = 0; i < 4; i += 1) {
+      advance(350);
+      expect(sparkleShift()).toBe(0);
+    }
+    expect(loop).not.toHaveBeenCalled();
+  });
+
+  it('stops the bobbing when the setting turns on, and starts it again when it turns off', async () => {
+    setReducedMotion(false);
+    await openHome();
+    await loadOverlays();
+    advance(350);
+    expect(sparkleShift()).toBeLessThan(-1);
+    act(() => setReducedMotion(true));
+    expect(sparkleShift()).toBe(0);
+    advance(700);
+    expect(sparkleShift()).toBe(0);
+    act(() => setReducedMotion(false));
+    advance(350);
+    expect(sparkleShift()).toBeLessThan(-1);
+  });
+
+  it('a completion lowers the confetti flag at once, so no rain is left to fall', async () => {
+    await openHome();
+    await loadOverlays();
+    fireEvent.press(screen.getByTestId('category-work'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(screen.getByText('✅ Fait !')).toBeTruthy();
+    expect(screen.queryByTestId('confetti-layer')).toBeNull();
+    // Were the flag still raised, allowing motion now would start the rain.
+    act(() => setReducedMotion(false));
+    expect(screen.queryByTestId('confetti-layer')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('category-relax'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(screen.getAllByTestId('confetti-piece')).toHaveLength(60);
+  });
+});
+
+describe('taking a completion back', () => {
+  const seeded = {
+    ...household,
+    profile_p_1_anna_streak_data: JSON.stringify({
+      streakCount: 2,
+      lastDoneDate: '2026-12-21',
+      completedCategories: ['relax'],
+    }),
+    profile_p_1_anna_xp_data: '{"totalXP":45}',
+  };
+  const undo = () => screen.queryByRole('button', { name: 'Annuler' });
+  // The celebration rains at once: these tests move the clock by seconds.
+  beforeEach(() => setReducedMotion(true));
+  afterEach(async () => {
+    await cleanupAsync();
+    setReducedMotion(null);
+  });
+
+  async function completeWork() {
+    const memory = installMemoryStorage(seeded);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    const before = memory.snapshot();
+    fireEvent.press(screen.getByTestId('category-work'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(screen.getByText('55 XP')).toBeTruthy();
+    return { memory, before };
+  }
+
+  it('"↩️ Annuler" takes back exactly what the completion did, once, and the card offers it again', async () => {
+    const { memory, before } = await completeWork();
+    fireEvent.press(undo()!);
+    await settle();
+    expect(undo()).toBeNull();
+    expect(screen.getByText("✔ C'est fait !")).toBeTruthy();
+    expect(screen.getByText('45 XP')).toBeTruthy();
+    expect(screen.queryByText('+10 XP ⚡')).toBeNull();
+    expect(screen.getByText('2j')).toBeTruthy();
+    const {
+      profile_p_1_anna_journal_data: journal,
+      profile_p_1_anna_weekly_stats: week,
+      ...rest
+    } = memory.snapshot();
+    expect(rest).toEqual(before);
+    expect(JSON.parse(journal!)).toEqual([]);
+    expect(JSON.parse(week!).counts).toEqual({ work: 0, relax: 0, helpful: 0 });
+  });
+
+  it.each([
+    ['6 seconds pass', () => advance(6000)],
+    ['a new suggestion comes', () => fireEvent.press(screen.getByTestId('category-work'))],
+    ['the app goes to the background', () => act(() => emitBackground())],
+    [
+      'another profile is chosen',
+      () => {
+        fireEvent.press(screen.getByTestId('avatar-button'));
+        fireEvent.press(screen.getByText('Anna'));
+      },
+    ],
+  ])('the offer ends when %s', async (_, end) => {
+    await completeWork();
+    advance(5000);
+    expect(undo()).toBeTruthy();
+    end();
+    await settle();
+    expect(undo()).toBeNull();
+    expect(screen.getByText('55 XP')).toBeTruthy();
   });
 });

@@ -1,27 +1,37 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { byCategory, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
 import { motion, useReducedMotion } from '@/platform/motion';
+import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useCustomActions } from '@/progress/useCustomActions';
+import { useJournal } from '@/progress/useJournal';
+import { useStreak } from '@/progress/useStreak';
+import { useWeeklyStats } from '@/progress/useWeeklyStats';
+import { useXP } from '@/progress/useXP';
+import { colors } from '@/theme';
 
 import { CardWarmUp } from './CardWarmUp';
-import { DeferredHomeContent } from './deferredContent';
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
-import {
-  DeferredAddProfileModal,
-  DeferredBoredomMode,
-  DeferredConfetti,
-  DeferredCustomActionsModal,
-  DeferredJournalModal,
-  DeferredProfilePicker,
-  DeferredSpinWheel,
-  useOverlaysLoaded,
-} from './overlays';
+import { HomeContent } from './HomeContent';
 import { getGreeting, triggerHaptic } from './homeLogic';
-import { useHomeState } from './useHomeState';
+import {
+  AddProfileModal,
+  BoredomMode,
+  Confetti,
+  CustomActionsModal,
+  JournalModal,
+  ProfilePicker,
+  SpinWheel,
+} from './onDemand';
+import { useCompletion } from './useCompletion';
+import { useOverlays } from './useOverlays';
+import { useProfileHandover } from './useProfileHandover';
+import { useSuggestion } from './useSuggestion';
 
 export { CategoryCard, getGreeting, triggerHaptic };
 
@@ -72,7 +82,8 @@ function useHomeAnimations() {
 
 /**
  * False for the screen's first frame only: the hero (greeting, avatar, streak) comes up first, and the
- * content area, still transparent then (its fade-in starts after the hero's entry), is drawn right after.
+ * content area, still transparent then, is drawn right after. Drawn in the first frame instead, together
+ * with no warm-up card, the bench's cold start went from 1.16 to 1.53 × the floor's.
  */
 function useContentDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -82,19 +93,112 @@ function useContentDrawn(): boolean {
 
 export default function HomeScreen() {
   const insets = useSafeAreaInsets();
-  const home = useHomeState();
-  const { hero, content, bob } = useHomeAnimations();
-  // With a suggestion on show, its completion and celebration are one press away; the rain and a spin of
-  // the wheel have the device to themselves.
-  const overlaysReady = useOverlaysLoaded(
-    home.selectedCategory !== null ? 'confetti' : null,
-    home.showConfetti || home.showWheel,
+  const streak = useStreak();
+  const weekly = useWeeklyStats();
+  const journal = useJournal();
+  const xp = useXP();
+  const custom = useCustomActions();
+  const { customActions } = custom;
+
+  const { currentProfile } = useProfileContext();
+  const profileType: ProfileType = currentProfile?.type ?? 'adult';
+  const { suggestion, mood, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
+  const overlays = useOverlays();
+  const profiles = useProfileHandover(clearSuggestion);
+  const { handleMarkDone, canUndo, handleUndo } = useCompletion(
+    {
+      markDone: streak.markDone,
+      recordAction: weekly.recordAction,
+      addEntry: journal.addEntry,
+      addXP: xp.addXP,
+    },
+    {
+      profileId: currentProfile?.id ?? '',
+      category: suggestion?.category ?? null,
+      action: suggestion?.action ?? '',
+    },
   );
+  const { hero, content, bob } = useHomeAnimations();
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
-  const { profiles, currentProfile, showPicker } = home.profiles;
-  const { streak, journal, xp, custom, profileType } = home;
+
+  const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
+  // The stores' results are drawn after the frame that answers a press, in a render a new press can
+  // interrupt: the widgets below are memoised, so the urgent render passes them by.
+  const figures = useDeferredValue(
+    useMemo(
+      () => ({
+        completedToday: streak.completedToday,
+        customCounts,
+        weeklyLoaded: weekly.loaded,
+        weeklyCounts: weekly.counts,
+        journalLoaded: journal.loaded,
+        journalCount: journal.entries.length,
+      }),
+      [
+        streak.completedToday,
+        customCounts,
+        weekly.loaded,
+        weekly.counts,
+        journal.loaded,
+        journal.entries.length,
+      ],
+    ),
+  );
+  const heroFigures = useDeferredValue(
+    useMemo(
+      () => ({
+        streakCount: streak.streakCount,
+        hasCompletedToday: streak.hasCompletedToday,
+        streakLoaded: streak.loaded,
+        totalXP: xp.totalXP,
+        currentLevel: xp.currentLevel,
+        progress: xp.progress,
+        lastGain: xp.lastGain,
+        xpLoaded: xp.loaded,
+      }),
+      [
+        streak.streakCount,
+        streak.hasCompletedToday,
+        streak.loaded,
+        xp.totalXP,
+        xp.currentLevel,
+        xp.progress,
+        xp.lastGain,
+        xp.loaded,
+      ],
+    ),
+  );
+
+  const { open, close } = overlays;
+  const on = useMemo(
+    () => ({
+      onMoodChange: drawing.handleMoodChange,
+      onCategoryPress: drawing.handleCategoryPress,
+      onEditPress: open.editor,
+      onHintPress: drawing.handleHintPress,
+      onBoredomPress: open.boredom,
+      onWheelPress: open.wheel,
+      onNewSuggestion: drawing.handleNewSuggestion,
+      onMarkDone: handleMarkDone,
+      onCelebrate: open.celebrate,
+      onUndo: handleUndo,
+      onJournalPress: open.journal,
+    }),
+    [
+      drawing.handleMoodChange,
+      drawing.handleCategoryPress,
+      drawing.handleHintPress,
+      drawing.handleNewSuggestion,
+      open,
+      handleMarkDone,
+      handleUndo,
+    ],
+  );
   const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
+  const { shown } = overlays;
+  // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
+  const celebrationNear = useDeferredValue(suggestion !== null);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -102,16 +206,9 @@ export default function HomeScreen() {
       <HeroPanel
         entry={hero}
         currentProfile={currentProfile}
-        onAvatarPress={home.handleAvatarPress}
-        streakCount={streak.streakCount}
-        hasCompletedToday={streak.hasCompletedToday}
-        streakLoaded={streak.loaded}
-        totalXP={xp.totalXP}
-        currentLevel={xp.currentLevel}
-        progress={xp.progress}
-        lastGain={xp.lastGain}
-        xpLoaded={xp.loaded}
+        onAvatarPress={profiles.handleAvatarPress}
         onGainAnimDone={xp.clearLastGain}
+        {...heroFigures}
       />
       <Animated.View
         style={[styles.content, { opacity: content, transform: [{ translateY: contentShift }] }]}
@@ -121,82 +218,53 @@ export default function HomeScreen() {
           contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
         >
           {contentDrawn && (
-            <DeferredHomeContent
-              selectedMood={home.selectedMood}
-              onMoodChange={home.handleMoodChange}
+            <HomeContent
               profileType={profileType}
-              selectedCategory={home.selectedCategory}
-              currentAction={home.currentAction}
-              customCounts={home.customCounts}
-              completedToday={streak.completedToday}
+              mood={mood}
+              suggestion={suggestion}
+              canUndo={canUndo}
+              figures={figures}
               bob={bob}
-              weeklyLoaded={home.weekly.loaded}
-              weeklyCounts={home.weekly.counts}
-              journalLoaded={journal.loaded}
-              journalCount={journal.entries.length}
-              onCategoryPress={home.handleCategoryPress}
-              onEditPress={home.handleEditPress}
-              onBoredomPress={home.handleBoredomPress}
-              onWheelPress={home.handleWheelPress}
-              onNewSuggestion={home.handleNewSuggestion}
-              onMarkDone={home.handleMarkDone}
-              onCelebrate={home.handleCelebrate}
-              onHintPress={home.handleHintPress}
-              onJournalPress={home.handleJournalPress}
+              on={on}
             />
           )}
         </ScrollView>
       </Animated.View>
       <CardWarmUp profileType={profileType} />
-      <DeferredBoredomMode
-        ready={overlaysReady.boredom}
-        visible={home.showBoredom}
-        onClose={home.closeBoredom}
+      <BoredomMode visible={shown.boredom} onClose={close.boredom} />
+      <SpinWheel
+        visible={shown.wheel}
+        onClose={close.wheel}
+        onCategorySelected={drawing.handleCategoryPress}
       />
-      <DeferredSpinWheel
-        ready={overlaysReady.wheel}
-        visible={home.showWheel}
-        onClose={home.closeWheel}
-        onCategorySelected={home.handleWheelResult}
-      />
-      <DeferredConfetti
-        ready={overlaysReady.confetti}
-        visible={home.showConfetti}
-        onDone={home.closeConfetti}
-      />
-      <DeferredJournalModal
-        ready={overlaysReady.journal}
-        visible={home.showJournal}
-        onClose={home.closeJournal}
+      <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />
+      <JournalModal
+        visible={shown.journal}
+        onClose={close.journal}
         entries={journal.entries}
         totalByCategory={journal.totalByCategory}
       />
-      <DeferredCustomActionsModal
-        ready={overlaysReady.editor}
-        visible={home.showCustomEditor}
-        category={home.customEditorCategory}
-        customActions={
-          home.customEditorCategory ? custom.customActions[home.customEditorCategory] : NO_ACTIONS
-        }
+      <CustomActionsModal
+        visible={shown.editor !== null}
+        category={shown.editor}
+        customActions={shown.editor ? customActions[shown.editor] : NO_ACTIONS}
         onAdd={custom.addAction}
         onRemove={custom.removeAction}
-        onClose={home.closeCustomEditor}
+        onClose={close.editor}
       />
-      <DeferredProfilePicker
-        ready={overlaysReady.picker}
-        visible={showPicker && !home.showAddProfile}
-        profiles={profiles}
-        onSelect={home.handleSelectProfile}
-        onAddProfile={home.handleAddProfileRequest}
-        onDeleteProfile={profiles.length > 1 ? home.handleDeleteProfile : undefined}
+      <ProfilePicker
+        visible={profiles.pickerShown}
+        profiles={profiles.profiles}
+        onSelect={profiles.handleSelect}
+        onAddProfile={profiles.handleAddRequest}
+        onDeleteProfile={profiles.handleDelete}
         allowClose={currentProfile !== null}
-        onClose={home.handlePickerClose}
+        onClose={profiles.handlePickerClose}
       />
-      <DeferredAddProfileModal
-        ready={overlaysReady.form}
-        visible={home.showAddProfile}
-        onAdd={home.handleAddProfile}
-        onClose={home.handleAddProfileClose}
+      <AddProfileModal
+        visible={profiles.formShown}
+        onAdd={profiles.handleAdd}
+        onClose={profiles.handleFormClose}
       />
     </View>
   );
@@ -205,7 +273,7 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#F0EEF8',
+    backgroundColor: colors.page,
   },
   content: {
     flex: 1,

@@ -1,13 +1,66 @@
-import { createElement, type ComponentType } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- modules read when first drawn */
+import { createElement, memo, useState, type ComponentType } from 'react';
 
-/**
- * A component whose module runs when it is first drawn, not when the screen's code is read. `read` is a
- * function with a `require` inside: a require inside a function runs its module once, when first called,
- * in the bundle as in tests, and hands back the same component every time after, so the component keeps
- * its state across draws.
- */
-export function drawnOnDemand<P extends object>(read: () => ComponentType<P>) {
+// The one place for code read later. A require inside a function runs its module once, when first called,
+// in the bundle as in tests, and hands back the same component every time after, so it keeps its state.
+// The suggestion card's code is compiled by its warm-up, out of sight, rather than while the screen comes up.
+function drawnOnDemand<P extends object>(read: () => ComponentType<P>) {
   return function OnDemand(props: P) {
     return createElement(read(), props);
   };
 }
+
+// Each overlay's code is read on its first opening, or once `early` says it is one press away: none of it
+// runs while the screen comes up. Read at the press itself, the confetti cost the bench's rain up to 6
+// frames over 50 ms, against 2 read ahead.
+function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentType<P>) {
+  return memo(function OverlayOnDemand({ early = false, ...props }: P & { early?: boolean }) {
+    // Mounted from then on, so that it can animate out when closed.
+    const [mounted, setMounted] = useState(false);
+    if ((props.visible || early) && !mounted) setMounted(true);
+    return mounted || props.visible ? createElement(read(), props as unknown as P) : null;
+  });
+}
+
+export const SuggestionCard = drawnOnDemand(
+  () =>
+    (
+      require('@/screens/components/action-card/ActionCard') as typeof import('@/screens/components/action-card/ActionCard')
+    ).ActionCard,
+);
+
+export const BoredomMode = overlayOnDemand(
+  () =>
+    (
+      require('@/screens/components/boredom/BoredomMode') as typeof import('@/screens/components/boredom/BoredomMode')
+    ).BoredomMode,
+);
+export const SpinWheel = overlayOnDemand(
+  () =>
+    (require('@/screens/components/SpinWheel') as typeof import('@/screens/components/SpinWheel')).SpinWheel,
+);
+export const Confetti = overlayOnDemand(
+  () =>
+    (
+      require('@/screens/components/confetti/Confetti') as typeof import('@/screens/components/confetti/Confetti')
+    ).Confetti,
+);
+export const JournalModal = overlayOnDemand(
+  () =>
+    (
+      require('@/screens/components/journal/JournalModal') as typeof import('@/screens/components/journal/JournalModal')
+    ).JournalModal,
+);
+export const CustomActionsModal = overlayOnDemand(
+  () =>
+    (
+      require('@/screens/components/CustomActionsModal') as typeof import('@/screens/components/CustomActionsModal')
+    ).CustomActionsModal,
+);
+export const ProfilePicker = overlayOnDemand(
+  () => (require('@/profiles/ProfilePicker') as typeof import('@/profiles/ProfilePicker')).ProfilePicker,
+);
+export const AddProfileModal = overlayOnDemand(
+  () =>
+    (require('@/profiles/AddProfileModal') as typeof import('@/profiles/AddProfileModal')).AddProfileModal,
+);
