@@ -46,6 +46,17 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(ui|platform|theme|domain)/' },
     },
     {
+      name: 'rooms-keep-apart',
+      severity: 'error',
+      comment:
+        "A widget's room imports nothing of another widget's room; the countdown clock is the one shared room.",
+      from: { path: '^src/screens/components/([^/]+)/' },
+      to: {
+        path: '^src/screens/components/',
+        pathNot: ['^src/screens/components/$1/', '^src/screens/components/countdown/'],
+      },
+    },
+    {
       name: 'screens-on-top',
       severity: 'error',
       comment: 'Only screens (and the route that shows one) import a screen.',

@@ -37,7 +37,8 @@ export const BoredomMode = overlayOnDemand(
 );
 export const SpinWheel = overlayOnDemand(
   () =>
-    (require('@/screens/components/SpinWheel') as typeof import('@/screens/components/SpinWheel')).SpinWheel,
+    (require('@/screens/components/wheel/SpinWheel') as typeof import('@/screens/components/wheel/SpinWheel'))
+      .SpinWheel,
 );
 export const Confetti = overlayOnDemand(
   () =>
@@ -54,7 +55,7 @@ export const JournalModal = overlayOnDemand(
 export const CustomActionsModal = overlayOnDemand(
   () =>
     (
-      require('@/screens/components/CustomActionsModal') as typeof import('@/screens/components/CustomActionsModal')
+      require('@/screens/components/custom-actions/CustomActionsModal') as typeof import('@/screens/components/custom-actions/CustomActionsModal')
     ).CustomActionsModal,
 );
 export const ProfilePicker = overlayOnDemand(
