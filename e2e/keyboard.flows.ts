@@ -97,7 +97,16 @@ const OVERLAYS: OverlayCase[] = [
   {
     name: 'the profile picker',
     opener: (page) => button(page, 'Changer de profil'),
-    controls: (page) => stopsOf(page, [/^Lina/, /^Noé/, /^Ajouter/, '✏️ Gérer les profils', '← Retour']),
+    controls: (page) =>
+      stopsOf(page, [
+        /^Lina/,
+        /^Noé/,
+        /^Ajouter/,
+        '✏️ Gérer les profils',
+        '← Retour',
+        '💾 Sauvegarder',
+        '📂 Restaurer',
+      ]),
     close: '← Retour',
     back: false,
   },

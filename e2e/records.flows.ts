@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assert, button, editButton, eventually, gone, visible } from './expect';
+import { assert, button, editButton, eventually, gone, settled, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
 import { household, key, lina, noe, NOW, shown, text, TODAY, type Member, WEEK } from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
@@ -232,6 +232,41 @@ async function figures(page: Page) {
   };
 }
 
+type Figures = Awaited<ReturnType<typeof figures>>;
+
+/** The numbers of the figures, and the same numbers as the owner's stored records give them. */
+const numbersOf = (f: Figures) => ({
+  streak: Number(/(\d+)j/.exec(f.streak)?.[1]),
+  xp: parseInt(f.xp, 10),
+  journal: parseInt(f.journal, 10),
+  week: parseInt(f.week, 10),
+});
+function storedNumbers(s: Record<string, string>, owner: Member) {
+  const counts: Record<string, number> = parsed(s, key('weekly_stats', owner))?.counts ?? {};
+  return {
+    streak: parsed(s, key('streak_data', owner))?.streakCount,
+    xp: parsed(s, key('xp_data', owner))?.totalXP,
+    journal: (parsed(s, key('journal_data', owner)) ?? []).length,
+    week: Object.values(counts).reduce((sum, n) => sum + n, 0),
+  };
+}
+
+/**
+ * The figures once they show the stored records. A completion's records are written first and its figures
+ * drawn after, in a transition that a busy machine can hold back for a while.
+ */
+async function figuresOfStored(ctx: FlowContext, owner: Member): Promise<Figures> {
+  let shown = await figures(ctx.page);
+  const agree = async () => {
+    shown = await figures(ctx.page);
+    const want = storedNumbers(await ctx.stored(), owner);
+    return JSON.stringify(numbersOf(shown)) === JSON.stringify(want);
+  };
+  await eventually(agree, 'the stored figures on screen').catch(() => undefined);
+  assert.deepEqual(numbersOf(shown), storedNumbers(await ctx.stored(), owner), 'the screen shows them');
+  return shown;
+}
+
 async function noErrorScreen(page: Page) {
   assert.equal(await text(page, ERROR_SCREEN).count(), 0, 'no render error');
 }
@@ -292,7 +327,7 @@ async function checkDamage(ctx: FlowContext, row: Damage) {
       parsed(s, key('xp_data', owner))?.totalXP > parseInt(before.xp, 10)
     );
   }, 'the completion is stored');
-  const after = await figures(page);
+  const after = await figuresOfStored(ctx, owner);
   // One completion on top of what was shown: its points (from the streak shown), one entry (a full journal
   // keeps its 200 newest), one more this week.
   const shownStreak = Number(/(\d+)j/.exec(before.streak)?.[1]);
@@ -442,13 +477,12 @@ const faultFlows: Flow[] = [
       await createProfile(page, 'Zoé');
       await completeWork(page);
       await visible(text(page, '+10 XP ⚡'));
-      // Counted whether or not its spring has shown it yet (the clock stands still here).
-      assert.equal(await page.getByText('🎉 Fait !', { exact: true }).count(), 1);
+      // Every figure moves on in memory although nothing can be stored.
+      await visible(text(page, '✅ Fait !'));
       await visible(text(page, '10 XP'));
       await visible(text(page, '1 action réalisée'));
-      // The streak and the weekly counts change only once their write has gone through.
-      await visible(text(page, '0j'));
-      await visible(text(page, '0 actions'));
+      await visible(text(page, '1j'));
+      await visible(text(page, '1 action'));
       await addCustom(page, 'Travailler', 'Arrose les plantes');
       await visible(text(page, '✏️ 1'));
       await button(page, 'Me détendre').click();
@@ -520,9 +554,12 @@ const faultFlows: Flow[] = [
       const current = list.find((p) => p.id === s.current_profile_id);
       // A reload shows what storage holds, and storage lost nothing that it had held.
       await sample('healing and a reload');
+      // The profile on show after the reload is the one storage held (the last choice may not have been stored).
+      let onShow = current?.id;
       for (const profile of list) {
-        if (current?.id !== profile.id) await switchTo(page, profile);
+        if (onShow !== profile.id) await switchTo(page, profile);
         else await visible(text(page, new RegExp(`, ${profile.name}$`)));
+        onShow = profile.id;
         const k = (record: string) => `profile_${profile.id}_${record}`;
         const shown = await figures(page);
         assert.equal(shown.xp, `${parsed(s, k('xp_data'))?.totalXP ?? 0} XP`, `${profile.name}'s total`);
@@ -553,6 +590,30 @@ async function tapsAtOnce(target: Locator) {
       el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   });
 }
+
+/**
+ * A tap that the app sees at this event time: the second tap of a double tap, dispatched once the screen has
+ * redrawn after the first, which a real double tap does too (the browser's own taps carry the real time).
+ */
+async function tapStamped(target: Locator, timeStamp: number) {
+  await target.evaluate((el, at) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(click, 'timeStamp', { value: at });
+    el.dispatchEvent(click);
+  }, timeStamp);
+}
+
+/** The page's own event time now, from which stamped taps count. */
+const eventTime = (page: Page) => page.evaluate(() => new Event('tap').timeStamp);
+
+const more = (id: string, name: string, createdAt: number): Member => ({ ...noe, id, name, createdAt });
+const FIVE: Member[] = [
+  lina,
+  noe,
+  more('p_1700000000002_emma01', 'Emma', 1700000000002),
+  more('p_1700000000003_jules1', 'Jules', 1700000000003),
+  more('p_1700000000004_zoe001', 'Zoé', 1700000000004),
+];
 
 const rapidFlows: Flow[] = [
   {
@@ -656,11 +717,201 @@ const rapidFlows: Flow[] = [
         async () => parsed(await ctx.stored(), key('custom_actions'))?.work?.length === 3,
         'three stored',
       );
+      assert.equal(
+        await text(page, "L'action ne peut pas être vide.").count(),
+        0,
+        'the taps after an add say nothing',
+      );
       assert.deepEqual(parsed(await ctx.stored(), key('custom_actions')).work, [
         'Arrose les plantes',
         'Range le garage',
         'Lis un chapitre',
       ]);
+    },
+  },
+  {
+    name: 'records: double and triple taps on 🗑 remove exactly one action',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      const actions = [
+        'Arrose les plantes',
+        'Range le garage',
+        'Lis un chapitre',
+        'Plie le linge',
+        'Trie le courrier',
+        'Vide le lave-vaisselle',
+      ];
+      await ctx.open(household({ [key('custom_actions')]: custom({ work: actions }) }));
+      await visible(text(page, /, Lina$/));
+      const stored = async () => parsed(await ctx.stored(), key('custom_actions'))?.work as string[];
+      const rows = () => page.getByRole('dialog').getByRole('button', { name: /^Supprimer l'action/ });
+      const first = () => rows().first();
+      const onScreen = async () =>
+        (await rows().evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))).map(
+          (label) => /« (.*) »$/.exec(label)?.[1],
+        );
+      const openEditor = async () => {
+        await editButton(page, 'Travailler').click();
+        await visible(page.getByRole('dialog'));
+      };
+      const closeEditor = async () => {
+        await page.keyboard.press('Escape');
+        await gone(text(page, 'Mes actions perso'));
+      };
+      // An add goes through the same queue as the removals before it: once it is stored, so are they.
+      const marks: string[] = [];
+      const expectLeft = async (left: string[], what: string) => {
+        const mark = `Repère numéro ${marks.length + 1}`;
+        marks.push(mark);
+        await page.getByTestId('custom-action-input').fill(mark);
+        await page.getByTestId('custom-action-input').press('Enter');
+        await eventually(async () => (await stored()).includes(mark), `${mark} stored`);
+        assert.deepEqual(await stored(), [...left, ...marks], `${what}: the stored record`);
+        await eventually(
+          async () => JSON.stringify(await onScreen()) === JSON.stringify([...left, ...marks]),
+          `${what}: the list on screen`,
+        );
+      };
+
+      await openEditor();
+      await first().dblclick();
+      await expectLeft(actions.slice(1), 'a double tap');
+      await closeEditor();
+
+      await openEditor();
+      await first().click({ clickCount: 3 });
+      await expectLeft(actions.slice(2), 'a triple tap');
+      await closeEditor();
+
+      await openEditor();
+      await tapsAtOnce(first());
+      await expectLeft(actions.slice(3), 'three taps at once');
+      await closeEditor();
+
+      // The later taps of a double or triple tap land on the row that moved up into the removed one's place.
+      await openEditor();
+      const at = await eventTime(page);
+      await tapStamped(first(), at);
+      await gone(text(page, actions[3]!));
+      await tapStamped(first(), at + 150);
+      await tapStamped(first(), at + 300);
+      await expectLeft(actions.slice(4), 'taps after the redraw');
+      // A tap that comes later is a removal of its own.
+      await tapStamped(first(), at + 1300);
+      await expectLeft(actions.slice(5), 'a later tap');
+      await closeEditor();
+      await visible(text(page, `✏️ ${1 + marks.length}`));
+    },
+  },
+  {
+    name: "records: double and triple taps on a profile's removal remove that profile only",
+    async run(ctx) {
+      const { page } = ctx;
+      await page.clock.setFixedTime(NOW);
+      const members = FIVE;
+      const [, , emma, jules, zoe] = FIVE as [Member, Member, Member, Member, Member];
+      const points = Object.fromEntries(members.map((p) => [key('xp_data', p), '{"totalXP":10}']));
+      await ctx.open(household(points, members, zoe.id));
+      await visible(text(page, /, Zoé$/));
+      const names = async () => (parsed(await ctx.stored(), 'profiles_list') as Member[]).map((p) => p.name);
+      const card = (profile: Member) => page.getByTestId(`profile-card-${profile.id}`);
+      const cardsShown = () =>
+        page
+          .getByTestId(/^profile-card-p_/)
+          .evaluateAll((els) =>
+            els.map((el) => el.getAttribute('data-testid')!.replace('profile-card-', '')),
+          );
+      const expectLeft = async (left: Member[], what: string) => {
+        const ids = left.map((p) => p.id);
+        await eventually(
+          async () => JSON.stringify(await cardsShown()) === JSON.stringify(ids),
+          `${what}: cards`,
+        );
+        await eventually(
+          async () => JSON.stringify(await names()) === JSON.stringify(left.map((p) => p.name)),
+          `${what}: the stored list`,
+        );
+        assert.equal((await ctx.stored()).current_profile_id, zoe.id, `${what}: the current profile`);
+        await visible(button(page, '✓ Terminé'));
+      };
+      // Leaving and entering manage mode starts the next removal afresh.
+      const manageAgain = async () => {
+        await button(page, '✓ Terminé').click();
+        await button(page, '✏️ Gérer les profils').click();
+      };
+
+      await page.getByTestId('avatar-button').click();
+      await button(page, '✏️ Gérer les profils').click();
+      // Five cards and "Ajouter" in three rows: the next card moves into the removed one's place.
+      await card(lina).dblclick();
+      await expectLeft(members.slice(1), 'a double tap');
+
+      await manageAgain();
+      await card(noe).click({ clickCount: 3 });
+      await expectLeft(members.slice(2), 'a triple tap');
+
+      await manageAgain();
+      await tapsAtOnce(card(emma));
+      await expectLeft([jules, zoe], 'three taps at once');
+
+      // The second tap lands once the grid has redrawn, on the card now in that place (or on "Ajouter").
+      await manageAgain();
+      const at = await eventTime(page);
+      await tapStamped(card(jules), at);
+      await gone(card(jules));
+      await tapStamped(card(zoe), at + 150);
+      await tapStamped(page.getByTestId('profile-card-add'), at + 300);
+      await eventually(
+        async () => JSON.stringify(await names()) === JSON.stringify(['Zoé']),
+        'Jules removed',
+      );
+      await visible(text(page, 'Qui est-ce ?'));
+      assert.deepEqual(await cardsShown(), [zoe.id], 'Zoé stays, neither chosen nor removed');
+      assert.equal(await page.getByTestId('profile-name-input').count(), 0, 'no new-profile form');
+      const s = await ctx.stored();
+      assert.equal(s[key('xp_data', zoe)], '{"totalXP":10}', 'Zoé keeps her records');
+      for (const gone of [lina, noe, emma, jules])
+        assert.equal(
+          Object.keys(s).filter((k) => k.startsWith(`profile_${gone.id}_`)).length,
+          0,
+          `nothing left of ${gone.name}`,
+        );
+      await tapStamped(card(zoe), at + 1300);
+      await gone(text(page, 'Qui est-ce ?'));
+      await visible(text(page, /, Zoé$/));
+    },
+  },
+  {
+    name: 'records: double and triple taps on "C\'est parti ! 🚀" end the onboarding once',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.open({});
+      for (const tap of ['double', 'triple', 'at once'] as const) {
+        await visible(text(page, "Sors de l'indécision"));
+        for (let i = 1; i <= 3; i += 1) {
+          await button(page, 'Suivant').click();
+          await settled(page, i * 390);
+        }
+        const go = button(page, "C'est parti ! 🚀");
+        if (tap === 'double') await go.dblclick();
+        else if (tap === 'triple') await go.click({ clickCount: 3 });
+        else await tapsAtOnce(go);
+        await visible(text(page, 'Qui est-ce ?'));
+        await eventually(
+          async () => (await ctx.stored()).profiles_migration_v1 === '1',
+          'the household is set up',
+        );
+        assert.deepEqual(
+          await ctx.stored(),
+          { onboarding_completed: 'true', profiles_migration_v1: '1' },
+          `${tap}: the flag and an empty household`,
+        );
+        assert.equal(await page.getByTestId('profile-name-input').count(), 0, `${tap}: no form opened`);
+        assert.equal(await text(page, 'Qui est-ce ?').count(), 1);
+        await page.evaluate(() => localStorage.clear());
+        await page.reload();
+      }
     },
   },
   {
