@@ -11,7 +11,7 @@ const emma: Profile = { id: 'e', name: 'Emma', type: 'child', avatar: '🐼', cr
 
 const tapAt = (timeStamp: number) => ({ timeStamp }) as unknown as GestureResponderEvent;
 
-function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) {
+async function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) {
   const handlers = {
     onSelect: jest.fn(),
     onAddProfile: jest.fn(),
@@ -20,6 +20,8 @@ function setup(props: Partial<React.ComponentProps<typeof ProfilePicker>> = {}) 
   };
   const all = { visible: true, profiles: [anna, theo], ...handlers, allowClose: true, ...props };
   const view = render(<ProfilePicker {...all} />, { wrapper: AppProviders });
+  // The household's load and each profile's figures land before the test goes on.
+  await settle();
   return { ...handlers, view, all };
 }
 
@@ -32,31 +34,34 @@ afterEach(async () => {
 });
 
 describe('profile picker', () => {
-  it('draws nothing while hidden', () => {
-    setup({ visible: false });
+  it('draws nothing while hidden', async () => {
+    await setup({ visible: false });
     expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+    await settle();
   });
 
-  it('a fresh household sees only the add card', () => {
-    const { onAddProfile } = setup({ profiles: [], onDeleteProfile: undefined, allowClose: false });
+  it('a fresh household sees only the add card', async () => {
+    const { onAddProfile } = await setup({ profiles: [], onDeleteProfile: undefined, allowClose: false });
     expect(screen.getByText('Choisis ton profil pour continuer')).toBeTruthy();
     expect(screen.queryByText('✏️ Gérer les profils')).toBeNull();
     expect(screen.queryByText('← Retour')).toBeNull();
     fireEvent.press(screen.getByText('Ajouter'));
     expect(onAddProfile).toHaveBeenCalled();
+    await settle();
   });
 
-  it('labels each card with its type', () => {
-    setup({ profiles: [anna, theo] });
+  it('labels each card with its type', async () => {
+    await setup({ profiles: [anna, theo] });
     expect(screen.getAllByText('👤 Adulte')).toHaveLength(1);
     expect(screen.getAllByText('👦 Enfant')).toHaveLength(1);
     // Each name holds the card's visible words.
     expect(screen.getByRole('button', { name: 'Anna, Adulte' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Théo, Enfant' })).toBeTruthy();
+    await settle();
   });
 
-  it('selects outside manage mode and deletes in it, without confirmation', () => {
-    const { onSelect, onDeleteProfile, onAddProfile } = setup();
+  it('selects outside manage mode and deletes in it, without confirmation', async () => {
+    const { onSelect, onDeleteProfile, onAddProfile } = await setup();
     fireEvent.press(screen.getByText('Anna'));
     expect(onSelect).toHaveBeenCalledWith('a');
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
@@ -68,10 +73,13 @@ describe('profile picker', () => {
     expect(onAddProfile).toHaveBeenCalled();
     fireEvent.press(screen.getByText('✓ Terminé'));
     expect(screen.queryByText('✕')).toBeNull();
+    await settle();
   });
 
-  it('after a removal, presses of the same double tap act on no other card', () => {
-    const { onSelect, onDeleteProfile, onAddProfile, all, view } = setup({ profiles: [anna, theo, emma] });
+  it('after a removal, presses of the same double tap act on no other card', async () => {
+    const { onSelect, onDeleteProfile, onAddProfile, all, view } = await setup({
+      profiles: [anna, theo, emma],
+    });
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     fireEvent.press(screen.getByText('Anna'), tapAt(10_000));
     view.rerender(<ProfilePicker {...all} profiles={[theo, emma]} />);
@@ -89,10 +97,11 @@ describe('profile picker', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Emma'), tapAt(11_600));
     expect(onSelect).toHaveBeenCalledWith('e');
+    await settle();
   });
 
-  it('"✓ Terminé" is a fresh start: the next press acts at once', () => {
-    const { onSelect, onDeleteProfile, all, view } = setup({ profiles: [anna, theo, emma] });
+  it('"✓ Terminé" is a fresh start: the next press acts at once', async () => {
+    const { onSelect, onDeleteProfile, all, view } = await setup({ profiles: [anna, theo, emma] });
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     fireEvent.press(screen.getByText('Emma'), tapAt(10_000));
     view.rerender(<ProfilePicker {...all} profiles={[anna, theo]} />);
@@ -102,28 +111,31 @@ describe('profile picker', () => {
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     fireEvent.press(screen.getByText('Anna'), tapAt(10_200));
     expect(onDeleteProfile.mock.calls).toEqual([['e'], ['a']]);
+    await settle();
   });
 
-  it('with deletion no longer offered, manage mode stays but a press selects', () => {
-    const { onSelect, all, view } = setup();
+  it('with deletion no longer offered, manage mode stays but a press selects', async () => {
+    const { onSelect, all, view } = await setup();
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     view.rerender(<ProfilePicker {...all} profiles={[anna]} onDeleteProfile={undefined} />);
     expect(screen.queryByText('✓ Terminé')).toBeNull();
     expect(screen.getByText('✕')).toBeTruthy();
     fireEvent.press(screen.getByText('Anna'));
     expect(onSelect).toHaveBeenCalledWith('a');
+    await settle();
   });
 
-  it('"← Retour" only while closing is allowed', () => {
-    const { onClose, all, view } = setup();
+  it('"← Retour" only while closing is allowed', async () => {
+    const { onClose, all, view } = await setup();
     fireEvent.press(screen.getByText('← Retour'));
     expect(onClose).toHaveBeenCalled();
     view.rerender(<ProfilePicker {...all} allowClose={false} />);
     expect(screen.queryByText('← Retour')).toBeNull();
+    await settle();
   });
 
-  it('every opening leaves manage mode and replays the entry from opacity 0 and scale 0.9', () => {
-    const { all, view } = setup();
+  it('every opening leaves manage mode and replays the entry from opacity 0 and scale 0.9', async () => {
+    const { all, view } = await setup();
     fireEvent.press(screen.getByText('✏️ Gérer les profils'));
     view.rerender(<ProfilePicker {...all} visible={false} />);
     view.rerender(<ProfilePicker {...all} visible />);
@@ -132,5 +144,6 @@ describe('profile picker', () => {
     expect(content().props.style).toMatchObject({ opacity: 0, transform: [{ scale: 0.9 }] });
     act(() => jest.advanceTimersByTime(1000));
     expect(content().props.style).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    await settle();
   });
 });
