@@ -13,7 +13,8 @@ import { now } from '@/platform/clock';
 import { storage } from '@/platform/storage';
 
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
-import { generateProfileId, profileStorageKey } from './keys';
+import { profileStorageKey } from './keys';
+import { generateProfileId } from './profileId';
 import { removeRecords, settleRecords } from './recordTurns';
 import {
   loadProfiles,

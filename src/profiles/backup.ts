@@ -3,7 +3,7 @@ import { currentDate, now, toDateString } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/storage';
 import { daysDiff } from '@/progress/dates';
 import { getLevelForXP, type Level } from '@/progress/levels';
-import { parseJournalRecord, parseStreakRecord, parseXPRecord } from '@/progress/records';
+import { parseJournalRecord, parseStreakRecord, parseXPRecord } from '@/progress/recordGuards';
 
 import {
   CURRENT_PROFILE_KEY,
@@ -13,7 +13,7 @@ import {
   UNREADABLE_SUFFIX,
 } from './constants';
 import { profileStorageKey } from './keys';
-import { parseProfileList } from './profileRecords';
+import { parseProfileList } from './profileListGuard';
 
 export const BACKUP_FORMAT = 'movika-sauvegarde';
 export const BACKUP_VERSION = 1;

@@ -2,7 +2,7 @@ import { currentDate, now, toDateString } from '@/platform/clock';
 import { storage } from '@/platform/storage';
 import type { Profile } from '@/domain/types';
 import { getLevelForXP, type Level } from '@/progress/levels';
-import { parseXPRecord } from '@/progress/records';
+import { parseXPRecord } from '@/progress/recordGuards';
 
 import {
   PRE_RESTORE_KEY,
@@ -18,7 +18,7 @@ import {
 } from './backup';
 import { PROFILES_LIST_KEY } from './constants';
 import { profileStorageKey } from './keys';
-import { parseProfileList } from './profileRecords';
+import { parseProfileList } from './profileListGuard';
 import type { ProfileContextValue } from './ProfileProvider';
 import { reopenRecords } from './recordTurns';
 

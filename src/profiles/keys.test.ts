@@ -1,4 +1,5 @@
-import { generateProfileId, profileStorageKey } from './keys';
+import { profileStorageKey } from './keys';
+import { generateProfileId } from './profileId';
 
 describe('profile keys', () => {
   it('names per-profile records "profile_", id, "_", record', () => {

@@ -8,8 +8,9 @@ import {
   PROFILES_LIST_KEY,
   UNREADABLE_SUFFIX,
 } from './constants';
-import { generateProfileId, profileStorageKey } from './keys';
-import { parseProfileList } from './profileRecords';
+import { profileStorageKey } from './keys';
+import { generateProfileId } from './profileId';
+import { parseProfileList } from './profileListGuard';
 import type { Profile } from '@/domain/types';
 
 export interface ProfilesLoadResult {

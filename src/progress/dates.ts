@@ -1,5 +1,3 @@
-import { byCategory, type CategoryCounts } from '@/domain/types';
-
 export { toDateString } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
@@ -45,5 +43,3 @@ export function getISOWeek(date: Date): string {
   );
   return `${thursday.getFullYear()}-W${pad2(week)}`;
 }
-
-export const ZERO_COUNTS: Readonly<CategoryCounts> = byCategory(() => 0);

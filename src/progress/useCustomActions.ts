@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { CategoryKey, CustomActionLists } from '@/domain/types';
 
-import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord } from './records';
+import { EMPTY_CUSTOM_ACTIONS, parseCustomActionsRecord } from './recordGuards';
 import { useProfileRecord, type RecordKind } from './useProfileRecord';
 
 type Edit = { kind: 'add' | 'remove'; category: CategoryKey; text: string };

@@ -5,7 +5,7 @@ import { now } from '@/platform/clock';
 import { random } from '@/platform/random';
 
 import { toDateString } from './dates';
-import { parseJournalRecord } from './records';
+import { parseJournalRecord } from './recordGuards';
 import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
 export const JOURNAL_LIMIT = 200;

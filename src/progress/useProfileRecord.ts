@@ -8,7 +8,7 @@ import { profileStorageKey } from '@/profiles/keys';
 import { useCurrentProfileId, useHouseholdGeneration } from '@/profiles/ProfileProvider';
 import { inTurn, isRemovedRecord } from '@/profiles/recordTurns';
 
-import type { Parsed } from './records';
+import type { Parsed } from './recordGuards';
 
 /** What one per-profile store keeps: how its record reads, changes and shows. */
 export interface RecordKind<R, V, Op> {

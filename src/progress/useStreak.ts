@@ -4,7 +4,7 @@ import { byCategory, type CategoryFlags, type CategoryKey } from '@/domain/types
 import { currentDate, toDateString } from '@/platform/clock';
 
 import { daysDiff } from './dates';
-import { RESET_STREAK, parseStreakRecord, type StreakRecord } from './records';
+import { RESET_STREAK, parseStreakRecord, type StreakRecord } from './recordGuards';
 import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
 interface StreakValues {

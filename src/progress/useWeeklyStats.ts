@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 
-import type { CategoryCounts, CategoryKey } from '@/domain/types';
+import { byCategory, type CategoryCounts, type CategoryKey } from '@/domain/types';
 import { currentDate } from '@/platform/clock';
 
-import { ZERO_COUNTS, getISOWeek } from './dates';
-import { parseWeeklyRecord, type WeeklyRecord } from './records';
+import { getISOWeek } from './dates';
+import { parseWeeklyRecord, type WeeklyRecord } from './recordGuards';
 import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
+
+const ZERO_COUNTS: Readonly<CategoryCounts> = byCategory(() => 0);
 
 interface WeeklyOp {
   category: CategoryKey;

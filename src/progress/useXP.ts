@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { computeXPGain, getLevelForXP, getXPProgress } from './levels';
-import { parseXPRecord, type XPRecord } from './records';
+import { parseXPRecord, type XPRecord } from './recordGuards';
 import { receipt, useProfileRecord, type Receipt, type RecordKind } from './useProfileRecord';
 
 const ignore = () => undefined;

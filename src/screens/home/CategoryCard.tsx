@@ -6,7 +6,7 @@ import { getActionsForProfile } from '@/engine/categories';
 import { motion } from '@/platform/motion';
 import { colors, radii, spacing, type } from '@/theme';
 
-import { triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
 import { useReleasePress } from '@/platform/releasePress';
 
 const SELECTED_SCALE = 1.06;

@@ -12,7 +12,8 @@ import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 import HomeScreen from './HomeScreen';
-import { getGreeting, msToNextGreeting, triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
+import { getGreeting, msToNextGreeting } from './useGreeting';
 
 const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const household = {

@@ -18,7 +18,8 @@ import { CardWarmUp } from './CardWarmUp';
 import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
 import { HomeContent } from './HomeContent';
-import { getGreeting, triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
+import { getGreeting } from './useGreeting';
 import {
   AddProfileModal,
   BoredomMode,

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import type { CategoryKey } from '@/domain/types';
 
-import { triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
 
 /**
  * Which of the home screen's overlays are open (the editor by the category it edits), with the handlers

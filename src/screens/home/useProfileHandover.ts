@@ -3,7 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProfileType } from '@/domain/types';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 
-import { HANDOVER_MS, triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
+
+/** Delay between the picker closing and the add-profile form opening, and back. */
+export const HANDOVER_MS = 150;
 
 /**
  * The profile picker and the add-profile form, and what choosing, adding or deleting a profile does. The two

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CategoryKey, CustomActionLists, MoodId, ProfileType } from '@/domain/types';
 import { getRandomActionWithCustom } from '@/engine/draw';
 
-import { triggerHaptic } from './homeLogic';
+import { triggerHaptic } from './triggerHaptic';
 
 export interface Suggestion {
   category: CategoryKey;

@@ -1,5 +1,5 @@
 import { isDayKey, isWeekKey } from './dates';
-import { parseJournalRecord, parseStreakRecord, parseWeeklyRecord, parseXPRecord } from './records';
+import { parseJournalRecord, parseStreakRecord, parseWeeklyRecord, parseXPRecord } from './recordGuards';
 
 const entry = (date: string) => ({ id: '1', action: 'Lis', category: 'work', date, timestamp: 0 });
 
