@@ -15,7 +15,7 @@ export const BACKUP_TEXTS = {
   replace: 'Remplacer ma famille',
   cancel: 'Annuler',
   goBack: 'Revenir à avant la restauration',
-  saved: (name: string) => `✅ Sauvegarde enregistrée${NBSP}: ${name}`,
+  saved: (name: string) => `✅ Sauvegarde prête${NBSP}: ${name}`,
   saveFailed: "La sauvegarde n'a pas pu être enregistrée. Réessaie.",
   readFailed: "Ce fichier n'a pas pu être lu.",
   restored: '✅ Famille restaurée',
