@@ -3,7 +3,19 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
-import { household, journalEntry, key, lina, noe, NOW, text, YESTERDAY, WEEK, type Member } from './fixtures';
+import {
+  figures,
+  household,
+  journalEntry,
+  key,
+  lina,
+  noe,
+  NOW,
+  text,
+  YESTERDAY,
+  WEEK,
+  type Member,
+} from './fixtures';
 import type { Flow } from './harness';
 
 const linaRecords = {
@@ -25,18 +37,6 @@ async function tapsAtOnce(target: Locator, count: number) {
     for (let i = 0; i < n; i += 1)
       el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   }, count);
-}
-
-async function figures(page: Page) {
-  await visible(page.getByTestId('weekly-total'));
-  return {
-    streak: await page.getByTestId('streak-badge').innerText(),
-    xp: await text(page, /^\S+ XP$/)
-      .first()
-      .innerText(),
-    journal: await page.getByTestId('journal-count').innerText(),
-    week: await page.getByTestId('weekly-total').innerText(),
-  };
 }
 
 async function openPicker(page: Page) {

@@ -93,3 +93,16 @@ export async function awayFor(page: Page, ms: number) {
   await page.clock.setSystemTime(now + ms);
   await page.evaluate(setVisibility(false));
 }
+
+/** The figures the home screen shows for the current profile. */
+export async function figures(page: Page) {
+  await page.getByTestId('weekly-total').first().waitFor({ state: 'visible', timeout: 5_000 });
+  return {
+    streak: await page.getByTestId('streak-badge').innerText(),
+    xp: await text(page, /^\S+ XP$/)
+      .first()
+      .innerText(),
+    journal: await page.getByTestId('journal-count').innerText(),
+    week: await page.getByTestId('weekly-total').innerText(),
+  };
+}

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export interface FlowContext {
   page: Page;
@@ -83,6 +83,21 @@ export function findChromium(): string {
     }
   }
   throw new Error('Chromium introuvable : installe le paquet chromium ou indique son chemin dans CHROMIUM');
+}
+
+/** The system's Chromium, headless, kept off the network (this machine's closed network refuses its calls). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 // Records every data-testid that appears, so a flow can tell that a short-lived screen was shown.

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, settled, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
-import { household, key, lina, noe, NOW, shown, text, TODAY, type Member, WEEK } from './fixtures';
+import { figures, household, key, lina, noe, NOW, shown, text, TODAY, type Member, WEEK } from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
 
 const DAY_MS = 86_400_000;
@@ -218,19 +218,6 @@ const DAMAGES: Damage[] = [
     { shows: ['✏️ 1'] },
   ),
 ];
-
-/** The figures the home screen shows for the current profile. */
-async function figures(page: Page) {
-  await visible(page.getByTestId('weekly-total'));
-  return {
-    streak: await page.getByTestId('streak-badge').innerText(),
-    xp: await text(page, /^\S+ XP$/)
-      .first()
-      .innerText(),
-    journal: await page.getByTestId('journal-count').innerText(),
-    week: await page.getByTestId('weekly-total').innerText(),
-  };
-}
 
 type Figures = Awaited<ReturnType<typeof figures>>;
 

@@ -3,13 +3,11 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
-
 import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
-import { findChromium, newFlowContext, serveDist, type Flow } from './harness';
+import { launchChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { keyboardFlows } from './keyboard.flows';
 import { motionFlows } from './motion.flows';
@@ -46,17 +44,7 @@ async function main() {
     });
   }
   const { server, baseURL, serveFrom } = await serveDist(dist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   mkdirSync('e2e/.artifacts', { recursive: true });
   let passed = 0;
   let failed = 0;
