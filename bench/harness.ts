@@ -25,7 +25,7 @@ export { serveDist } from '../e2e/harness';
 const root = resolve(__dirname, '..');
 const work = join(tmpdir(), 'movika-bench');
 
-export const SETTLE_MS = 500;
+export const SETTLE_MS = Number(process.env.SETTLE_MS ?? 500);
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 30_000;
 

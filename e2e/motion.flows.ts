@@ -26,6 +26,54 @@ const STILL = [1, 0, 0, 1, 0, 0];
 
 export const motionFlows: Flow[] = [
   {
+    name: 'motion: the screen and each new card come in, the sparkle bobs and the chosen category lifts, then all rest in place',
+    async run(ctx) {
+      const { page } = ctx;
+      await ctx.open(household);
+      const greeting = page.getByTestId('home-greeting');
+      await visible(text(page, /, Lina$/));
+      const sparkle = text(page, '✨');
+      await visible(sparkle);
+      await eventually(async () => (await seenOpacity(greeting)) === 1, 'the hero in place');
+      await eventually(async () => (await seenOpacity(sparkle)) === 1, 'the content in place');
+      // Up to 10 points up and back, every 1.4 s.
+      const heights = new Set<number>();
+      for (let i = 0; i < 6; i += 1) {
+        heights.add(Math.round((await matrixOf(sparkle))[5]!));
+        await page.waitForTimeout(120);
+      }
+      assert.ok(heights.size >= 3, `the sparkle bobs: ${[...heights]}`);
+      assert.ok(Math.min(...heights) >= -10 && Math.max(...heights) <= 0, `within 10 points: ${[...heights]}`);
+
+      const work = page.getByTestId('category-work');
+      const slotOf = (category: Locator) => category.locator('xpath=../..');
+      await work.click();
+      const sentence = page.getByTestId('action-text');
+      await visible(sentence);
+      assert.ok((await seenOpacity(sentence)) < 1, 'the card fades in');
+      await eventually(async () => (await seenOpacity(sentence)) === 1, 'the card in place');
+      await eventually(
+        async () => (await matrixOf(slotOf(work))).join() === [1.06, 0, 0, 1.06, 0, 0].join(),
+        'the chosen card lifted, at rest',
+      );
+      const first = await sentence.innerText();
+      await button(page, '🔀 Autre').click();
+      await eventually(async () => (await sentence.innerText()) !== first, 'another sentence');
+      assert.ok((await seenOpacity(sentence)) < 1, 'each new sentence fades in again');
+
+      await page.getByTestId('category-relax').click();
+      await eventually(
+        async () => (await matrixOf(slotOf(work))).join() === STILL.join(),
+        'the card left goes back to rest',
+      );
+      await eventually(
+        async () => (await matrixOf(slotOf(page.getByTestId('category-relax'))))[0] === 1.06,
+        'the new one lifts',
+      );
+      await eventually(async () => (await seenOpacity(sentence)) === 1, 'the new card in place');
+    },
+  },
+  {
     name: 'reduced motion: the home screen at once, a short spin, the minute counting, no confetti left',
     async run(ctx) {
       const { page } = ctx;

@@ -645,9 +645,11 @@ const rapidFlows: Flow[] = [
       await ctx.open(household());
       await visible(text(page, /, Lina$/));
       const started = Date.now();
+      // Tapped while the cards still move in (the browser runs their entrance on its own clock): a hurried
+      // user does not wait for a card to settle.
       for (const label of ['Travailler', 'Me détendre', 'Être utile']) {
-        await button(page, label).click();
-        await button(page, "✔ C'est fait !").click();
+        await button(page, label).click({ force: true });
+        await button(page, "✔ C'est fait !").click({ force: true });
       }
       assert.ok(Date.now() - started < 1000, `three completions in ${Date.now() - started} ms`);
       await eventually(async () => {

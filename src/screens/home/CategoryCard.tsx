@@ -1,18 +1,15 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryKey, ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { motion } from '@/platform/motion';
 import { colors, radii, spacing, type } from '@/theme';
 
+import { CardLift } from './CardLift';
 import { triggerHaptic } from './triggerHaptic';
 import { useReleasePress } from '@/platform/releasePress';
 
-const SELECTED_SCALE = 1.06;
-const EMPHASIS_MS = 200;
 const EDIT_HIT_SLOP = 10;
-const nativeDriver = Platform.OS !== 'web';
 
 interface Props {
   category: CategoryKey;
@@ -38,27 +35,6 @@ function CategoryCardView({
   profileType = 'adult',
 }: Props) {
   const info = getActionsForProfile(profileType)[category];
-  const [scale] = useState(() => new Animated.Value(1));
-  const [emphasis] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const { spring, timing } = motion();
-    Animated.parallel([
-      spring(scale, {
-        toValue: isSelected ? SELECTED_SCALE : 1,
-        friction: 5,
-        tension: 80,
-        useNativeDriver: nativeDriver,
-      }),
-      // Shadows cannot move on the native driver: the emphasis runs in JavaScript.
-      timing(emphasis, {
-        toValue: isSelected ? 1 : 0,
-        duration: EMPHASIS_MS,
-        useNativeDriver: false,
-      }),
-    ]).start();
-  }, [isSelected, scale, emphasis]);
-
   const handlePress = () => {
     triggerHaptic('medium');
     onPress(category);
@@ -69,60 +45,42 @@ function CategoryCardView({
     onEditPress(category);
   };
 
-  const shadowOpacity = emphasis.interpolate({ inputRange: [0, 1], outputRange: [0.12, 0.45] });
-  const elevation = emphasis.interpolate({ inputRange: [0, 1], outputRange: [4, 14] });
-
   return (
-    <Animated.View style={[styles.slot, { transform: [{ scale }] }]}>
-      <Animated.View
-        style={[
-          styles.shadow,
-          { shadowColor: info.color, shadowOpacity, elevation, backgroundColor: info.color },
-        ]}
+    <CardLift lifted={isSelected} color={info.color}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={info.label}
+        accessibilityState={{ selected: isSelected }}
+        // Browsers hear the chosen card as a pressed toggle (react-native-web drops accessibilityState).
+        aria-pressed={isSelected}
+        testID={`category-${category}`}
+        onPress={press.onPress}
+        onPressOut={press.onPressOut}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={info.label}
-          accessibilityState={{ selected: isSelected }}
-          // Browsers hear the chosen card as a pressed toggle (react-native-web drops accessibilityState).
-          aria-pressed={isSelected}
-          testID={`category-${category}`}
-          onPress={press.onPress}
-          onPressOut={press.onPressOut}
-          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-        >
-          <Text style={styles.emoji}>{info.emoji}</Text>
-          <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
-            {info.label}
-          </Text>
-          <View style={[styles.dot, !isSelected && styles.dotHidden]} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={editLabel(info.label, customCount)}
-          testID={`category-edit-${category}`}
-          hitSlop={EDIT_HIT_SLOP}
-          onPress={handleEditPress}
-          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
-        >
-          <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
-        </Pressable>
-      </Animated.View>
-    </Animated.View>
+        <Text style={styles.emoji}>{info.emoji}</Text>
+        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+          {info.label}
+        </Text>
+        <View style={[styles.dot, !isSelected && styles.dotHidden]} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={editLabel(info.label, customCount)}
+        testID={`category-edit-${category}`}
+        hitSlop={EDIT_HIT_SLOP}
+        onPress={handleEditPress}
+        style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+      >
+        <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+      </Pressable>
+    </CardLift>
   );
 }
 
 export const CategoryCard = memo(CategoryCardView);
 
 const styles = StyleSheet.create({
-  slot: {
-    flex: 1,
-  },
-  shadow: {
-    borderRadius: radii.xl,
-    shadowOffset: { width: 0, height: 6 },
-    shadowRadius: 12,
-  },
   tile: {
     minHeight: 112,
     borderRadius: radii.xl,

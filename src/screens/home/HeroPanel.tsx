@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '@/domain/types';
 import { PROFILE_COLORS } from '@/profiles/constants';
@@ -7,12 +7,11 @@ import type { Level, XPProgress } from '@/progress/levels';
 import { StreakBadge } from '@/screens/components/progress/StreakBadge';
 import { XPBar } from '@/screens/components/progress/XPBar';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
 import { useGreeting } from './useGreeting';
 
 interface Props {
-  /** The entry value, 0 to 1: the panel fades in while sliding down into place. */
-  entry: Animated.Value;
   currentProfile: Profile | null;
   onAvatarPress: () => void;
   streakCount: number;
@@ -26,13 +25,15 @@ interface Props {
   onGainAnimDone: () => void;
 }
 
-function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Props) {
+// The panel fades in while sliding down into place.
+const ENTRY: EntranceMotion = { type: 'spring', friction: 8 };
+
+function HeroPanelView({ currentProfile, onAvatarPress, ...values }: Props) {
   const greeting = useGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
-  const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [-12, 0] });
   const level = values.currentLevel;
 
   return (
-    <Animated.View style={[styles.hero, { opacity: entry, transform: [{ translateY }] }]}>
+    <Entrance fromY={-12} motion={ENTRY} style={styles.hero}>
       <View style={[styles.disc, styles.discAccent]} />
       <View style={[styles.disc, styles.discBlue]} />
       <View style={styles.row}>
@@ -85,7 +86,7 @@ function HeroPanelView({ entry, currentProfile, onAvatarPress, ...values }: Prop
           />
         </View>
       )}
-    </Animated.View>
+    </Entrance>
   );
 }
 

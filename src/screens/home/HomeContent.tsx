@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,6 +10,7 @@ import {
   type ProfileType,
 } from '@/domain/types';
 import { MoodSelector } from '@/screens/components/moods/MoodSelector';
+import type { Bobbing } from '@/ui/Bobbing';
 
 import { CategoryCard } from './CategoryCard';
 import { Placeholder } from './Placeholder';
@@ -18,7 +18,7 @@ import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
 import { SuggestionCard } from './onDemand';
-import type { Suggestion } from './useSuggestion';
+import { useShown, type Suggestion, type SuggestionStore } from './useSuggestion';
 
 /** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
 export interface ContentFigures {
@@ -46,11 +46,12 @@ export interface ContentHandlers {
 
 export interface HomeContentProps {
   profileType: ProfileType;
-  mood: MoodId;
-  suggestion: Suggestion | null;
-  canUndo: boolean;
+  /** The suggestion and mood on show: a new draw redraws the content alone. */
+  suggestions: SuggestionStore;
+  /** The suggestion whose completion can still be taken back. */
+  undoable: Suggestion | null;
   figures: ContentFigures;
-  bob: Animated.Value;
+  bob: Bobbing;
   on: ContentHandlers;
 }
 
@@ -60,13 +61,14 @@ export interface HomeContentProps {
  */
 export const HomeContent = memo(function HomeContent({
   profileType,
-  mood,
-  suggestion,
-  canUndo,
+  suggestions,
+  undoable,
   figures,
   bob,
   on,
 }: HomeContentProps) {
+  const { suggestion, mood } = useShown(suggestions);
+  const canUndo = undoable !== null && undoable === suggestion;
   return (
     <>
       <MoodSelector selectedMood={mood} onMoodChange={on.onMoodChange} />

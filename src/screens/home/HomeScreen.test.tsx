@@ -494,6 +494,7 @@ describe('taking a completion back', () => {
   afterEach(async () => {
     await cleanupAsync();
     setReducedMotion(null);
+    setRandomSource(Math.random);
   });
 
   async function completeWork() {
@@ -530,6 +531,14 @@ describe('taking a completion back', () => {
   it.each([
     ['6 seconds pass', () => advance(6000)],
     ['a new suggestion comes', () => fireEvent.press(screen.getByTestId('category-work'))],
+    ['another mood redraws the card', () => fireEvent.press(screen.getByText('Fatigué(e)'))],
+    [
+      'the same sentence is drawn again',
+      () => {
+        setRandomSource(() => 0);
+        fireEvent.press(screen.getByTestId('category-work'));
+      },
+    ],
     ['the app goes to the background', () => act(() => emitBackground())],
     [
       'another profile is chosen',
@@ -539,6 +548,7 @@ describe('taking a completion back', () => {
       },
     ],
   ])('the offer ends when %s', async (_, end) => {
+    setRandomSource(() => 0);
     await completeWork();
     advance(5000);
     expect(undo()).toBeTruthy();

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { byCategory, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
-import { motion, useReducedMotion } from '@/platform/motion';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import { useCustomActions } from '@/progress/useCustomActions';
 import { useJournal } from '@/progress/useJournal';
@@ -13,6 +12,8 @@ import { useStreak } from '@/progress/useStreak';
 import { useWeeklyStats } from '@/progress/useWeeklyStats';
 import { useXP } from '@/progress/useXP';
 import { colors } from '@/theme';
+import { useBobbing } from '@/ui/Bobbing';
+import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
 import { CardWarmUp } from './CardWarmUp';
 import { CategoryCard } from './CategoryCard';
@@ -32,54 +33,15 @@ import {
 import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { useProfileHandover } from './useProfileHandover';
-import { useSuggestion } from './useSuggestion';
+import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
 export { CategoryCard, getGreeting, triggerHaptic };
 
-const ENTRY_STAGGER_MS = 80;
-const CONTENT_ENTRY_MS = 380;
-const BOB_MS = 700;
-const BOB_HEIGHT = -10;
-const nativeDriver = Platform.OS !== 'web';
 const NO_ACTIONS: string[] = [];
-
-/**
- * The entry of the hero and the content, and the sparkle's endless bobbing, all on the animation driver.
- * With reduced motion both stand still in place, and they follow the setting when it changes.
- */
-function useHomeAnimations() {
-  const [hero] = useState(() => new Animated.Value(0));
-  const [content] = useState(() => new Animated.Value(0));
-  const [bob] = useState(() => new Animated.Value(0));
-  const reduced = useReducedMotion();
-
-  useEffect(() => {
-    const { stagger, spring, timing } = motion(reduced);
-    const entry = stagger(ENTRY_STAGGER_MS, [
-      spring(hero, { toValue: 1, friction: 8, useNativeDriver: nativeDriver }),
-      timing(content, { toValue: 1, duration: CONTENT_ENTRY_MS, useNativeDriver: nativeDriver }),
-    ]);
-    entry.start();
-    return () => entry.stop();
-  }, [hero, content, reduced]);
-
-  useEffect(() => {
-    if (reduced) {
-      bob.setValue(0);
-      return;
-    }
-    const bobbing = Animated.loop(
-      Animated.sequence([
-        Animated.timing(bob, { toValue: BOB_HEIGHT, duration: BOB_MS, useNativeDriver: nativeDriver }),
-        Animated.timing(bob, { toValue: 0, duration: BOB_MS, useNativeDriver: nativeDriver }),
-      ]),
-    );
-    bobbing.start();
-    return () => bobbing.stop();
-  }, [bob, reduced]);
-
-  return { hero, content, bob };
-}
+// The hero comes in first and the content 80 ms after it.
+const CONTENT_ENTRY: EntranceMotion = { type: 'timing', durationMs: 380, delayMs: 80 };
+const BOB_HEIGHT = -10;
+const BOB_MS = 700;
 
 /**
  * False for the screen's first frame only: the hero (greeting, avatar, streak) comes up first, and the
@@ -103,23 +65,19 @@ export default function HomeScreen() {
 
   const { currentProfile } = useProfileContext();
   const profileType: ProfileType = currentProfile?.type ?? 'adult';
-  const { suggestion, mood, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
+  const { store: suggestions, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
   const overlays = useOverlays();
   const profiles = useProfileHandover(clearSuggestion);
-  const { handleMarkDone, canUndo, handleUndo } = useCompletion(
+  const { handleMarkDone, undoable, handleUndo } = useCompletion(
     {
       markDone: streak.markDone,
       recordAction: weekly.recordAction,
       addEntry: journal.addEntry,
       addXP: xp.addXP,
     },
-    {
-      profileId: currentProfile?.id ?? '',
-      category: suggestion?.category ?? null,
-      action: suggestion?.action ?? '',
-    },
+    { profileId: currentProfile?.id ?? '', suggestions },
   );
-  const { hero, content, bob } = useHomeAnimations();
+  const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
 
@@ -196,24 +154,20 @@ export default function HomeScreen() {
       handleUndo,
     ],
   );
-  const contentShift = content.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
   const { shown } = overlays;
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
-  const celebrationNear = useDeferredValue(suggestion !== null);
+  const celebrationNear = useSuggestedOnce(suggestions);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <HeroPanel
-        entry={hero}
         currentProfile={currentProfile}
         onAvatarPress={profiles.handleAvatarPress}
         onGainAnimDone={xp.clearLastGain}
         {...heroFigures}
       />
-      <Animated.View
-        style={[styles.content, { opacity: content, transform: [{ translateY: contentShift }] }]}
-      >
+      <Entrance fromY={18} motion={CONTENT_ENTRY} style={styles.content}>
         <ScrollView
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.scroll, { paddingBottom: 28 + insets.bottom }]}
@@ -221,16 +175,15 @@ export default function HomeScreen() {
           {contentDrawn && (
             <HomeContent
               profileType={profileType}
-              mood={mood}
-              suggestion={suggestion}
-              canUndo={canUndo}
+              suggestions={suggestions}
+              undoable={undoable}
               figures={figures}
               bob={bob}
               on={on}
             />
           )}
         </ScrollView>
-      </Animated.View>
+      </Entrance>
       <CardWarmUp profileType={profileType} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel

@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_KEYS, type CategoryKey, type ProfileType } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { BobbingText, type Bobbing } from '@/ui/Bobbing';
 
 interface Props {
-  /** The sparkle's vertical offset, bobbing for as long as the screen lives. */
-  bob: Animated.Value;
+  /** The sparkle's bob, running for as long as the screen lives. */
+  bob: Bobbing;
   profileType: ProfileType;
   onHintPress: (category: CategoryKey) => void;
 }
@@ -17,7 +18,9 @@ function PlaceholderView({ bob, profileType, onHintPress }: Props) {
   const table = getActionsForProfile(profileType);
   return (
     <View style={styles.card} testID="placeholder">
-      <Animated.Text style={[styles.sparkle, { transform: [{ translateY: bob }] }]}>✨</Animated.Text>
+      <BobbingText bobbing={bob} style={styles.sparkle}>
+        ✨
+      </BobbingText>
       <Text style={styles.title}>Prêt à accomplir quelque chose ?</Text>
       <Text style={styles.text}>Choisis une catégorie pour démarrer</Text>
       <View style={styles.pills}>

@@ -1,15 +1,16 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, type } from '@/theme';
 
 /** A section heading of the home screen, shown in capital letters. */
-export function SectionLabel({ text }: { text: string }) {
+export const SectionLabel = memo(function SectionLabel({ text }: { text: string }) {
   return (
     <Text style={styles.label} accessibilityRole="header">
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: {

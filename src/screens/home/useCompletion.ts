@@ -4,6 +4,8 @@ import type { CategoryKey } from '@/domain/types';
 import { onBackground } from '@/platform/foreground';
 import type { Receipt } from '@/progress/useProfileRecord';
 
+import type { Suggestion, SuggestionStore } from './useSuggestion';
+
 /** How long "↩️ Annuler" stays offered after a completion. */
 export const UNDO_MS = 6000;
 
@@ -16,15 +18,14 @@ interface Stores {
 
 interface Offer {
   profileId: string;
-  category: CategoryKey;
-  action: string;
+  /** The suggestion completed, as drawn: a new draw, even of the same sentence, ends the offer. */
+  suggestion: Suggestion;
   takeBack(): void;
 }
 
 interface Shown {
   profileId: string;
-  category: CategoryKey | null;
-  action: string;
+  suggestions: SuggestionStore;
 }
 
 /**
@@ -35,26 +36,28 @@ interface Shown {
 export function useCompletion(stores: Stores, shown: Shown) {
   const { markDone, recordAction, addEntry, addXP } = stores;
   const [offer, setOffer] = useState<Offer | null>(null);
-  const current =
-    offer !== null &&
-    offer.profileId === shown.profileId &&
-    offer.category === shown.category &&
-    offer.action === shown.action;
-  if (offer !== null && !current) setOffer(null);
+  const { profileId, suggestions } = shown;
+  if (offer !== null && offer.profileId !== profileId) setOffer(null);
 
   useEffect(() => {
     if (!offer) return;
     const timer = setTimeout(() => setOffer(null), UNDO_MS);
     const stop = onBackground(() => setOffer(null));
+    const unsubscribe = suggestions.subscribe(() => {
+      if (suggestions.get().suggestion !== offer.suggestion) setOffer(null);
+    });
     return () => {
       clearTimeout(timer);
       stop();
+      unsubscribe();
     };
-  }, [offer]);
+  }, [offer, suggestions]);
 
-  const { profileId, action } = shown;
   const handleMarkDone = useCallback(
     (category: CategoryKey) => {
+      // The card reports its own category; its sentence is the one on show.
+      const { suggestion } = suggestions.get();
+      const action = suggestion?.action ?? '';
       // The card answers the press in the frame itself; the progress widgets follow in a render that the
       // next press can interrupt.
       startTransition(() => {
@@ -63,15 +66,11 @@ export function useCompletion(stores: Stores, shown: Shown) {
         if (action !== '') receipts.push(addEntry(action, category));
         // The points go by the streak from before this completion, as it stands on the day of the press.
         receipts.push(addXP(streak.countBefore));
-        setOffer({
-          profileId,
-          category,
-          action,
-          takeBack: () => receipts.forEach((receipt) => receipt.takeBack()),
-        });
+        const takeBack = () => receipts.forEach((receipt) => receipt.takeBack());
+        setOffer(suggestion ? { profileId, suggestion, takeBack } : null);
       });
     },
-    [markDone, recordAction, addEntry, addXP, action, profileId],
+    [markDone, recordAction, addEntry, addXP, profileId, suggestions],
   );
 
   const handleUndo = useCallback(() => {
@@ -80,5 +79,7 @@ export function useCompletion(stores: Stores, shown: Shown) {
     setOffer(null);
   }, [offer]);
 
-  return { canUndo: current, handleMarkDone, handleUndo };
+  // The card on show offers the way back only for the suggestion it completed.
+  const undoable = offer !== null && offer.profileId === profileId ? offer.suggestion : null;
+  return { undoable, handleMarkDone, handleUndo };
 }

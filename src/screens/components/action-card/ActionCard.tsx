@@ -7,6 +7,7 @@ import { formatCountdown } from '@/engine/duration';
 import { impact } from '@/platform/haptics';
 import { useProfileType } from '@/profiles/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
 import { buildShareMessage } from './shareMessage';
 import { thresholdColor } from './timerColor';
@@ -17,6 +18,8 @@ import { useShareFeedback } from './useShareFeedback';
 const ACCENT_HEIGHT = 6;
 const BODY_TINT = '09';
 const TOUCH_MIN = 44;
+// Each new sentence fades in while rising 16 points.
+const ENTRANCE: EntranceMotion = { type: 'timing', durationMs: 320 };
 
 export interface ActionCardProps {
   category: CategoryKey;
@@ -62,12 +65,14 @@ function ActionCardView({
   const launcherTotal = total !== null && !counting && !done && !hasCompletedToday ? total : null;
 
   return (
-    <Animated.View
-      style={[styles.shadow, { opacity: timer.opacity, transform: [{ translateY: timer.offset }] }]}
-    >
+    <Entrance fromY={16} motion={ENTRANCE} replay={`${category}\n${action}`} style={styles.shadow}>
       <View style={styles.card}>
-        <View style={[styles.accent, { backgroundColor: info.color }]} />
-        <View style={[styles.body, { backgroundColor: withAlpha(info.color, BODY_TINT) }]}>
+        <View
+          style={[
+            styles.body,
+            { borderTopColor: info.color, backgroundColor: withAlpha(info.color, BODY_TINT) },
+          ]}
+        >
           <Suggestion emoji={info.emoji} action={action} />
           {launcherTotal !== null && (
             <TimerLauncher total={launcherTotal} color={info.color} onPress={timer.handleTimerStart} />
@@ -98,7 +103,7 @@ function ActionCardView({
           <ShareButton shared={shared} onPress={handleShare} />
         </View>
       </View>
-    </Animated.View>
+    </Entrance>
   );
 }
 
@@ -106,14 +111,14 @@ export const ActionCard = memo(ActionCardView);
 
 const Suggestion = memo(function Suggestion({ emoji, action }: { emoji: string; action: string }) {
   return (
-    <View style={styles.suggestion}>
+    <>
       <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
         {emoji}
       </Text>
       <Text style={styles.sentence} accessible testID="action-text">
         {action}
       </Text>
-    </View>
+    </>
   );
 });
 
@@ -309,20 +314,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.sheet,
     overflow: 'hidden',
   },
-  accent: {
-    height: ACCENT_HEIGHT,
-  },
   body: {
+    // The accent bar across the top, in the category's colour.
+    borderTopWidth: ACCENT_HEIGHT,
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: 18,
     gap: 14,
   },
-  suggestion: {
-    alignItems: 'center',
-    gap: 10,
-  },
   emoji: {
+    alignSelf: 'center',
+    // 10 points above the sentence, closer than the body's other rows.
+    marginBottom: -4,
     fontSize: 44,
     lineHeight: 54,
   },

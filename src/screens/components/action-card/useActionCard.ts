@@ -10,8 +10,6 @@ import { motion } from '@/platform/motion';
 
 import { startCountdown } from '../countdown/countdown';
 
-const ENTRANCE_MS = 320;
-const ENTRANCE_OFFSET = 16;
 const BAR_MS = 950;
 const DONE_FRICTION = 4;
 const useNativeDriver = Platform.OS !== 'web';
@@ -49,8 +47,6 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
     setCard(freshState(action, category, total, card.run + 1));
   }
 
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [offset] = useState(() => new Animated.Value(ENTRANCE_OFFSET));
   const [doneScale] = useState(() => new Animated.Value(0));
   const [barFraction] = useState(() => new Animated.Value(1));
 
@@ -60,21 +56,12 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
   // Taps that land before the card redraws must complete it once: the done day in state comes too late.
   const completedOn = useRef<string | null>(null);
 
-  // Before paint, so a new sentence never flashes at full opacity before fading in.
+  // Before paint, with the card's entrance, which comes in again at each new sentence or category.
   useLayoutEffect(() => {
     completedOn.current = null;
     doneScale.setValue(0);
-    opacity.setValue(0);
-    offset.setValue(ENTRANCE_OFFSET);
     barFraction.setValue(1);
-    const { timing } = motion();
-    const entrance = Animated.parallel([
-      timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver }),
-      timing(offset, { toValue: 0, duration: ENTRANCE_MS, useNativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [action, category, doneScale, opacity, offset, barFraction]);
+  }, [action, category, doneScale, barFraction]);
 
   const triggerMarkDone = useCallback(() => {
     const day = toDateString(currentDate());
@@ -154,8 +141,6 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
     handleTimerStart,
     handleTimerTogglePause,
     handleTimerStop,
-    opacity,
-    offset,
     doneScale,
     barFraction,
   };

@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Platform, type StyleProp, type TextStyle } from 'react-native';
+
+import { useReducedMotion } from '@/platform/motion';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** An endless bob: up by `height` points (negative is up) and back, each way in `halfPeriodMs`. */
+export interface Bobbing {
+  height: number;
+  halfPeriodMs: number;
+  /** When the loop started, on the clock of `performance.now()`. */
+  since: number;
+  /** The offset the loop drives, where the loop runs on the animation driver. */
+  offset: Animated.Value | null;
+}
+
+/**
+ * The loop starts with its owner and runs for as long as it lives, also while nothing shows it, so that a
+ * text shown again picks the bob up where it stands. Reduced motion holds it at rest, and it starts again
+ * when the setting turns off.
+ */
+export function useBobbing(height: number, halfPeriodMs: number): Bobbing {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [since] = useState(() => performance.now());
+  const reduced = useReducedMotion();
+
+  useEffect(() => {
+    if (reduced) {
+      offset.setValue(0);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: height, duration: halfPeriodMs, useNativeDriver }),
+        Animated.timing(offset, { toValue: 0, duration: halfPeriodMs, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, reduced, height, halfPeriodMs]);
+
+  return useMemo(() => ({ height, halfPeriodMs, since, offset }), [height, halfPeriodMs, since, offset]);
+}
+
+export function BobbingText({
+  bobbing,
+  style,
+  children,
+}: {
+  bobbing: Bobbing;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.Text style={[style, { transform: [{ translateY: bobbing.offset ?? 0 }] }]}>
+      {children}
+    </Animated.Text>
+  );
+}
