@@ -43,7 +43,10 @@ export const motionFlows: Flow[] = [
         await page.waitForTimeout(120);
       }
       assert.ok(heights.size >= 3, `the sparkle bobs: ${[...heights]}`);
-      assert.ok(Math.min(...heights) >= -10 && Math.max(...heights) <= 0, `within 10 points: ${[...heights]}`);
+      assert.ok(
+        Math.min(...heights) >= -10 && Math.max(...heights) <= 0,
+        `within 10 points: ${[...heights]}`,
+      );
 
       const work = page.getByTestId('category-work');
       const slotOf = (category: Locator) => category.locator('xpath=../..');
