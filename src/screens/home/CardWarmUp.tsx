@@ -6,8 +6,7 @@ import { getActionsForProfile } from '@/engine/categories';
 import { prepareDraws } from '@/engine/draw';
 import { parseTimerSeconds } from '@/engine/duration';
 import { whenIdle } from '@/platform/idle';
-
-import { SuggestionCard } from './onDemand';
+import { ActionCard } from '@/screens/components/action-card/ActionCard';
 
 type Phase = 'waiting' | 'drawn' | 'done';
 
@@ -50,7 +49,7 @@ export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileTyp
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <SuggestionCard
+      <ActionCard
         category="work"
         action={sample}
         hasCompletedToday={false}

@@ -9,6 +9,7 @@ import {
   type MoodId,
   type ProfileType,
 } from '@/domain/types';
+import { ActionCard } from '@/screens/components/action-card/ActionCard';
 import { MoodSelector } from '@/screens/components/moods/MoodSelector';
 import type { Bobbing } from '@/ui/Bobbing';
 
@@ -17,7 +18,6 @@ import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
-import { SuggestionCard } from './onDemand';
 import { useShown, type Suggestion, type SuggestionStore } from './useSuggestion';
 
 /** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
@@ -88,7 +88,7 @@ export const HomeContent = memo(function HomeContent({
       </View>
       <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
       {suggestion && suggestion.action !== '' ? (
-        <SuggestionCard
+        <ActionCard
           key={suggestion.category}
           category={suggestion.category}
           action={suggestion.action}

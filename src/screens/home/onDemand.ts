@@ -1,18 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules read when first drawn */
 import { createElement, memo, useState, type ComponentType } from 'react';
 
-// The one place for code read later. A require inside a function runs its module once, when first called,
-// in the bundle as in tests, and hands back the same component every time after, so it keeps its state.
-// The suggestion card's code is compiled by its warm-up, out of sight, rather than while the screen comes up.
-function drawnOnDemand<P extends object>(read: () => ComponentType<P>) {
-  return function OnDemand(props: P) {
-    return createElement(read(), props);
-  };
-}
-
-// Each overlay's code is read on its first opening, or once `early` says it is one press away: none of it
-// runs while the screen comes up. Read at the press itself, the confetti cost the bench's rain up to 6
-// frames over 50 ms, against 2 read ahead.
+// The one place for code read later: each overlay's code is read on its first opening, or once `early`
+// says it is one press away, and none of it runs while the screen comes up. Read at the press itself, the
+// confetti cost the bench's rain up to 6 frames over 50 ms, against 2 read ahead.
 function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentType<P>) {
   return memo(function OverlayOnDemand({ early = false, ...props }: P & { early?: boolean }) {
     // Mounted from then on, so that it can animate out when closed.
@@ -21,13 +12,6 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
     return mounted || props.visible ? createElement(read(), props as unknown as P) : null;
   });
 }
-
-export const SuggestionCard = drawnOnDemand(
-  () =>
-    (
-      require('@/screens/components/action-card/ActionCard') as typeof import('@/screens/components/action-card/ActionCard')
-    ).ActionCard,
-);
 
 export const BoredomMode = overlayOnDemand(
   () =>
