@@ -252,11 +252,13 @@ export async function heapUsedBytes(cdp: CDPSession): Promise<number | undefined
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
 }
 
-/** The middle of the visible element showing TEXT (the whole text if one does, else a part), to touch. */
+/** The middle of the visible element showing TEXT (the whole text if one does, else a part), on screen, to touch. */
 export async function centreOf(page: Page, text: string): Promise<{ x: number; y: number }> {
   const whole = page.getByText(text, { exact: true }).filter({ visible: true });
   const target =
     (await whole.count()) > 0 ? whole.first() : page.getByText(text).filter({ visible: true }).first();
+  // A long sentence pushes the card's buttons below the fold: a finger scrolls to them first.
+  await target.scrollIntoViewIfNeeded({ timeout: WAIT_MS });
   const box = await target.boundingBox({ timeout: WAIT_MS });
   if (!box) throw new Error(`"${text}" is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
