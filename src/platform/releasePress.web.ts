@@ -8,7 +8,8 @@ export type { ReleasePress } from './releasePress';
 // A browser fires `click` well after the finger lifts (it first replays mouse events, a frame or two
 // apart), and react-native-web presses on `click`. A touch that ends on the control presses it at once, as
 // on a phone; the click that follows is then ignored. A touch that slid off the control, or that turned into
-// a scroll, ends its press otherwise and presses nothing, as before.
+// a scroll, ends its press otherwise and presses nothing, as before. Pressed on the click instead, the
+// bench's tap to suggestion went from 1.0 to 1.9 × the floor's.
 const CLICK_AFTER_TOUCH_MS = 800;
 
 export function useReleasePress(onPress: () => void): ReleasePress {

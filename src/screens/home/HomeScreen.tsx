@@ -45,8 +45,8 @@ const BOB_MS = 700;
 
 /**
  * False for the screen's first frame only: the hero (greeting, avatar, streak) comes up first, and the
- * content area, still transparent then, is drawn right after. Drawn in the first frame instead, together
- * with no warm-up card, the bench's cold start went from 1.16 to 1.53 × the floor's.
+ * content area, still transparent then, is drawn right after. Drawn in the first frame instead, the bench's
+ * cold start went from 1.22 to 1.28 × the floor's (medians of two and of five runs).
  */
 function useContentDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -83,7 +83,9 @@ export default function HomeScreen() {
 
   const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
   // The stores' results are drawn after the frame that answers a press, in a render a new press can
-  // interrupt: the widgets below are memoised, so the urgent render passes them by.
+  // interrupt: the widgets below are memoised, so the urgent render passes them by. Drawn with the stores'
+  // loads instead, the content was still half drawn 500 ms after the greeting on the bench (80 elements
+  // on the page against 179), and the cold start went up to 1.50 × the floor's.
   const figures = useDeferredValue(
     useMemo(
       () => ({

@@ -2,8 +2,9 @@
 import { createElement, memo, useState, type ComponentType } from 'react';
 
 // The one place for code read later: each overlay's code is read on its first opening, or once `early`
-// says it is one press away, and none of it runs while the screen comes up. Read at the press itself, the
-// confetti cost the bench's rain up to 6 frames over 50 ms, against 2 read ahead.
+// says it is one press away, and none of it runs while the screen comes up (read with the screen, the
+// bench's cold start was 1.24 and 1.29 × the floor's, against 1.24 and 1.23 × in the same runs). Read at
+// the press itself, the confetti cost the bench's rain up to 6 frames over 50 ms, against 2 read ahead.
 function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentType<P>) {
   return memo(function OverlayOnDemand({ early = false, ...props }: P & { early?: boolean }) {
     // Mounted from then on, so that it can animate out when closed.
