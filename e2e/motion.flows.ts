@@ -74,6 +74,18 @@ export const motionFlows: Flow[] = [
         'the new one lifts',
       );
       await eventually(async () => (await seenOpacity(sentence)) === 1, 'the new card in place');
+
+      // Chosen and left again within the spring: the card goes back from where it stands.
+      await work.click();
+      await page.getByTestId('category-relax').click({ force: true });
+      await eventually(
+        async () => (await matrixOf(slotOf(work))).join() === STILL.join(),
+        'the card left midway back at rest',
+      );
+      await eventually(
+        async () => (await matrixOf(slotOf(page.getByTestId('category-relax'))))[0] === 1.06,
+        'the card chosen again lifted',
+      );
     },
   },
   {

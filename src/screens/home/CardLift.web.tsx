@@ -12,14 +12,15 @@ export function CardLift({ lifted, color, children }: CardLiftProps) {
   const slot = useRef<View>(null);
   const tile = useRef<View>(null);
   const running = useRef<Animation[]>([]);
-  const shown = useRef(false);
+  // Where the card stood at the last change: it first shows at rest, and a chosen one lifts from there, as
+  // it does on phones.
+  const was = useRef(false);
 
   useLayoutEffect(() => {
     const slotNode = slot.current as unknown as HTMLElement | null;
     const tileNode = tile.current as unknown as HTMLElement | null;
-    // The card first shows at rest, and a chosen one lifts from there, as it does on phones.
-    const from = shown.current ? !lifted : false;
-    shown.current = true;
+    const from = was.current;
+    was.current = lifted;
     if (!slotNode?.animate || !tileNode?.animate || from === lifted || isReducedMotion()) return;
     // A lift changed midway starts from where the card stands now.
     const now =
