@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
 import { NOW, household as householdOf, sectorUnderPointer, text } from './fixtures';
@@ -16,6 +16,27 @@ const seenOpacity = (locator: Locator) =>
     return opacity;
   });
 
+/**
+ * From now on, the lowest opacity the sentence of the card is seen at, frame by frame (a read after the
+ * fact could come once a short fade is over, on a busy machine). A page script given as text.
+ */
+async function watchSentenceOpacity(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    const w = (window.__fade = { lowest: 1, on: true });
+    const frame = () => {
+      const el = document.querySelector('[data-testid="action-text"]');
+      if (el) {
+        let opacity = 1;
+        for (let at = el; at; at = at.parentElement) opacity *= parseFloat(getComputedStyle(at).opacity);
+        w.lowest = Math.min(w.lowest, opacity);
+      }
+      if (w.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  return () => page.evaluate<number>('(window.__fade.on = false, window.__fade.lowest)');
+}
+
 /** The element's own transform as a matrix: a b c d e f. */
 const matrixOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -29,6 +50,8 @@ export const motionFlows: Flow[] = [
     name: 'motion: the screen and each new card come in, the sparkle bobs and the chosen category lifts, then all rest in place',
     async run(ctx) {
       const { page } = ctx;
+      // Each draw takes another number, so that "Autre" always brings another sentence.
+      await ctx.context.addInitScript('{ let i = 1; Math.random = () => (i++ * 0.6180339887) % 1; }');
       await ctx.open(household);
       const greeting = page.getByTestId('home-greeting');
       await visible(text(page, /, Lina$/));
@@ -50,19 +73,22 @@ export const motionFlows: Flow[] = [
 
       const work = page.getByTestId('category-work');
       const slotOf = (category: Locator) => category.locator('xpath=../..');
+      let lowest = await watchSentenceOpacity(page);
       await work.click();
       const sentence = page.getByTestId('action-text');
       await visible(sentence);
-      assert.ok((await seenOpacity(sentence)) < 1, 'the card fades in');
       await eventually(async () => (await seenOpacity(sentence)) === 1, 'the card in place');
+      assert.ok((await lowest()) < 0.5, 'the card fades in');
       await eventually(
         async () => (await matrixOf(slotOf(work))).join() === [1.06, 0, 0, 1.06, 0, 0].join(),
         'the chosen card lifted, at rest',
       );
       const first = await sentence.innerText();
+      lowest = await watchSentenceOpacity(page);
       await button(page, '🔀 Autre').click();
       await eventually(async () => (await sentence.innerText()) !== first, 'another sentence');
-      assert.ok((await seenOpacity(sentence)) < 1, 'each new sentence fades in again');
+      await eventually(async () => (await seenOpacity(sentence)) === 1, 'the new sentence in place');
+      assert.ok((await lowest()) < 0.5, 'each new sentence fades in again');
 
       await page.getByTestId('category-relax').click();
       await eventually(
