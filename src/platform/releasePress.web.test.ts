@@ -4,13 +4,18 @@ import type { GestureResponderEvent } from 'react-native';
 import { useReleasePress } from './releasePress.web';
 
 const event = (type: string, timeStamp: number) =>
-  ({ nativeEvent: { type }, timeStamp }) as unknown as GestureResponderEvent;
+  ({ nativeEvent: { type }, timeStamp, preventDefault: jest.fn() }) as unknown as GestureResponderEvent & {
+    preventDefault: jest.Mock;
+  };
 
 describe('a press on release in browsers', () => {
   it('presses when a touch ends, then ignores the click the browser sends after it', () => {
     const onPress = jest.fn();
     const { result } = renderHook(() => useReleasePress(onPress));
-    result.current.onPressOut?.(event('touchend', 1000));
+    const release = event('touchend', 1000);
+    result.current.onPressOut?.(release);
+    // The browser is told not to send its late mouse events and click at all.
+    expect(release.preventDefault).toHaveBeenCalled();
     result.current.onPress(event('click', 1060));
     expect(onPress).toHaveBeenCalledTimes(1);
     result.current.onPress(event('click', 2500));
@@ -22,8 +27,10 @@ describe('a press on release in browsers', () => {
     (type) => {
       const onPress = jest.fn();
       const { result } = renderHook(() => useReleasePress(onPress));
-      result.current.onPressOut?.(event(type, 1000));
+      const release = event(type, 1000);
+      result.current.onPressOut?.(release);
       expect(onPress).not.toHaveBeenCalled();
+      expect(release.preventDefault).not.toHaveBeenCalled();
       result.current.onPress(event('click', 1010));
       expect(onPress).toHaveBeenCalledTimes(1);
     },
