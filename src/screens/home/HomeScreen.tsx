@@ -15,17 +15,17 @@ import { colors } from '@/theme';
 import { useBobbing } from '@/ui/Bobbing';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
-import { CardWarmUp } from './CardWarmUp';
-import { CategoryCard } from './CategoryCard';
 import { HeroPanel } from './HeroPanel';
-import { HomeContent } from './HomeContent';
 import { triggerHaptic } from './triggerHaptic';
 import { getGreeting } from './useGreeting';
 import {
   AddProfileModal,
   BoredomMode,
+  CardWarmUp,
+  CategoryCard,
   Confetti,
   CustomActionsModal,
+  HomeContent,
   JournalModal,
   ProfilePicker,
   SpinWheel,
@@ -186,7 +186,7 @@ export default function HomeScreen() {
           )}
         </ScrollView>
       </Entrance>
-      <CardWarmUp profileType={profileType} />
+      {contentDrawn && <CardWarmUp profileType={profileType} />}
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel
         visible={shown.wheel}

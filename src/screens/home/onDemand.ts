@@ -14,6 +14,26 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
   });
 }
 
+// The content area, its category cards and the warm-up card are drawn from the screen's second frame on
+// (see `useContentDrawn`), and their code is read then: the greeting comes up without it. Read with the
+// screen, the bench's cold start was 1.27 × the floor's (1.28–1.31 in three runs the day before), against
+// 1.08, 1.03 and 1.18 × read on their frame.
+function drawnLater<P extends object>(read: () => ComponentType<P>) {
+  return memo(function DrawnLater(props: P) {
+    return createElement(read(), props);
+  });
+}
+
+export const HomeContent = drawnLater(
+  () => (require('./HomeContent') as typeof import('./HomeContent')).HomeContent,
+);
+export const CardWarmUp = drawnLater(
+  () => (require('./CardWarmUp') as typeof import('./CardWarmUp')).CardWarmUp,
+);
+export const CategoryCard = drawnLater(
+  () => (require('./CategoryCard') as typeof import('./CategoryCard')).CategoryCard,
+);
+
 export const BoredomMode = overlayOnDemand(
   () =>
     (
