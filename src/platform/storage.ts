@@ -22,6 +22,11 @@ export function setKeyValueStore(next: KeyValueStore): KeyValueStore {
   return previous;
 }
 
+/** The store behind the app now: a read begun on one store says nothing of another. */
+export function keyValueStore(): KeyValueStore {
+  return backend;
+}
+
 export const storage: KeyValueStore = {
   getItem: (key) => backend.getItem(key),
   setItem: (key, value) => backend.setItem(key, value),

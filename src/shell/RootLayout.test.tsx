@@ -6,6 +6,7 @@ import { installMemoryStorage, settle } from '@/test-utils/render';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import RootLayout from './RootLayout';
+import { beginStartupRead } from './useOnboarding';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -69,6 +70,56 @@ describe('start-up', () => {
     await settle();
     expect(memory.data.get('onboarding_completed')).toBe('true');
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
+  });
+});
+
+describe('the read begun as the code loads', () => {
+  const flagReads = (memory: ReturnType<typeof installMemoryStorage>) =>
+    memory.log.filter((l) => l.op === 'get' && l.key === 'onboarding_completed').length;
+  const answer = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it('answered before the first draw, the app tree and the household are drawn at once', async () => {
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    beginStartupRead();
+    for (let i = 0; i < 5; i += 1) await answer();
+    render(<RootLayout />);
+    expect(screen.queryByTestId('startup-busy')).toBeNull();
+    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
+    await settle();
+    expect(flagReads(memory)).toBe(1);
+  });
+
+  it('still under way at the first draw, it is waited for, not repeated', async () => {
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    const held = memory.hold('get', 'onboarding_completed');
+    beginStartupRead();
+    render(<RootLayout />);
+    await held.caught;
+    expect(screen.getByTestId('startup-busy')).toBeTruthy();
+    await act(() => held.release());
+    await settle();
+    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
+    expect(flagReads(memory)).toBe(1);
+  });
+
+  it('made on another store, or used once already, it is not used', async () => {
+    installMemoryStorage({ onboarding_completed: 'true' });
+    beginStartupRead();
+    for (let i = 0; i < 5; i += 1) await answer();
+    installMemoryStorage({});
+    const first = render(<RootLayout />);
+    await settle();
+    expect(screen.getByText('Passer')).toBeTruthy();
+    first.unmount();
+
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    beginStartupRead();
+    for (let i = 0; i < 5; i += 1) await answer();
+    render(<RootLayout />).unmount();
+    memory.data.set('onboarding_completed', 'false');
+    render(<RootLayout />);
+    await settle();
+    expect(screen.getByText('Passer')).toBeTruthy();
   });
 });
 

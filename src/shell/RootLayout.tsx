@@ -8,7 +8,7 @@ import { ProfileProvider } from '@/profiles/ProfileProvider';
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { useOnboarding } from './useOnboarding';
+import { beginStartupRead, useOnboarding } from './useOnboarding';
 
 // Only a first start shows the onboarding: everyone else is spared reading its code (a require inside a
 // function runs the module only when called).
@@ -16,6 +16,8 @@ const OnboardingScreen = lazy(async () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   default: (require('./OnboardingScreen') as typeof import('./OnboardingScreen')).OnboardingScreen,
 }));
+
+beginStartupRead();
 
 function Busy() {
   return (
