@@ -16,8 +16,8 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
 
 // The content area, its category cards and the warm-up card are drawn from the screen's second frame on
 // (see `useContentDrawn`), and their code is read then: the greeting comes up without it. Read with the
-// screen, the bench's cold start was 1.27 × the floor's (1.28–1.31 in three runs the day before), against
-// 1.08, 1.03 and 1.18 × read on their frame.
+// screen, the home route's modules took 158 ms to set up in a profile of the start, against 46 ms, and the
+// bench's cold start was 1.21 × the floor's against 1.11 × (medians of 25, interleaved in one run).
 function drawnLater<P extends object>(read: () => ComponentType<P>) {
   return memo(function DrawnLater(props: P) {
     return createElement(read(), props);
