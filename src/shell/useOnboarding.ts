@@ -42,11 +42,7 @@ let startupRead: FlagRead | null = null;
  * 1.04 and 1.16 ×).
  */
 export function beginStartupRead(): void {
-  try {
-    startupRead = readFlag(keyValueStore());
-  } catch {
-    startupRead = null; // read again at the first draw
-  }
+  startupRead = readFlag(keyValueStore());
 }
 
 /** The read begun at start-up, if it went to the store the app uses now. */
@@ -55,21 +51,17 @@ function startupReadFor(store: KeyValueStore): FlagRead | null {
 }
 
 export function useOnboarding() {
-  const [early] = useState(() => {
-    const read = startupReadFor(keyValueStore());
-    // What the read knew at the first draw: it may answer before the effects run.
-    return read && { read, flag: read.flag, profiles: read.profiles };
-  });
-  const [hasSeenOnboarding, setHasSeenOnboarding] = useState<OnboardingFlag>(early?.flag ?? null);
+  const [early] = useState(() => startupReadFor(keyValueStore()));
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState<OnboardingFlag>(() => early?.flag ?? null);
   // The household's load starts with the flag's answer, so the home screen often draws it at once.
-  const [earlyProfiles, setEarlyProfiles] = useState<EarlyProfilesLoad | null>(early?.profiles ?? null);
+  const [earlyProfiles, setEarlyProfiles] = useState<EarlyProfilesLoad | null>(() => early?.profiles ?? null);
 
   useEffect(() => {
     // The start-up read serves one layout: one drawn again later reads afresh.
     startupRead = null;
-    if (early?.flag != null) return;
     let active = true;
-    const read = early?.read ?? readFlag(keyValueStore());
+    // Known at the first draw already, the answer changes nothing.
+    const read = early ?? readFlag(keyValueStore());
     void read.answered.then(() => {
       if (!active) return;
       setEarlyProfiles(read.profiles);

@@ -43,15 +43,14 @@ export function useBobbing(height: number, halfPeriodMs: number): Bobbing {
   return useMemo(() => ({ height, halfPeriodMs, since, offset }), [height, halfPeriodMs, since, offset]);
 }
 
-export function BobbingText({
-  bobbing,
-  style,
-  children,
-}: {
+/** A text that bobs with `bobbing`. */
+export interface BobbingTextProps {
   bobbing: Bobbing;
   style?: StyleProp<TextStyle>;
   children: ReactNode;
-}) {
+}
+
+export function BobbingText({ bobbing, style, children }: BobbingTextProps) {
   return (
     <Animated.Text style={[style, { transform: [{ translateY: bobbing.offset ?? 0 }] }]}>
       {children}

@@ -1,11 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Text } from 'react-native';
 
 import { useReducedMotion } from '@/platform/motion';
 
-import type { Bobbing } from './Bobbing';
+import type { Bobbing, BobbingTextProps } from './Bobbing';
 
-export type { Bobbing } from './Bobbing';
+export type { Bobbing, BobbingTextProps } from './Bobbing';
 
 // In a browser the bob is a Web Animation on the compositor, started at the loop's own start so that a text
 // shown again stands where the loop is: the animation library would draw the text through React on every
@@ -15,15 +15,7 @@ export function useBobbing(height: number, halfPeriodMs: number): Bobbing {
   return useMemo(() => ({ height, halfPeriodMs, since, offset: null }), [height, halfPeriodMs, since]);
 }
 
-export function BobbingText({
-  bobbing,
-  style,
-  children,
-}: {
-  bobbing: Bobbing;
-  style?: StyleProp<TextStyle>;
-  children: ReactNode;
-}) {
+export function BobbingText({ bobbing, style, children }: BobbingTextProps) {
   const ref = useRef<Text>(null);
   const reduced = useReducedMotion();
   const { height, halfPeriodMs, since } = bobbing;
