@@ -26,6 +26,7 @@ module.exports = defineConfig([
       '.scratch/*',
       '.native-build/*',
       'bench/floor/*',
+      '.cache/*',
     ],
   },
 ]);

@@ -35,6 +35,18 @@ export async function eventually(
   throw new Error(`jamais vrai : ${what}`);
 }
 
+/**
+ * Watches a condition that must keep holding (nothing happens, something stays) over a window long enough
+ * for a slow machine to have shown the contrary; fails as soon as it does not hold.
+ */
+export async function holds(check: () => Promise<boolean>, what: string, window = 1_000): Promise<void> {
+  const end = Date.now() + window;
+  do {
+    if (!(await check())) throw new Error(`plus vrai : ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < end);
+}
+
 /** Waits until the onboarding's paged list has come to rest on the given offset. */
 export async function settled(page: Page, offset: number): Promise<void> {
   const list = page.getByTestId('onboarding-list');

@@ -94,15 +94,22 @@ export async function awayFor(page: Page, ms: number) {
   await page.evaluate(setVisibility(false));
 }
 
-/** The figures the home screen shows for the current profile. */
+/**
+ * The figures the home screen shows for the current profile, once each of them is on show: each widget
+ * comes up when its own record has been read.
+ */
 export async function figures(page: Page) {
-  await page.getByTestId('weekly-total').first().waitFor({ state: 'visible', timeout: 5_000 });
+  const streak = page.getByTestId('streak-badge').first();
+  const xp = text(page, /^\S+ XP$/).first();
+  const journal = page.getByTestId('journal-count').first();
+  const week = page.getByTestId('weekly-total').first();
+  for (const figure of [streak, xp, journal, week]) {
+    await figure.waitFor({ state: 'visible', timeout: 10_000 });
+  }
   return {
-    streak: await page.getByTestId('streak-badge').innerText(),
-    xp: await text(page, /^\S+ XP$/)
-      .first()
-      .innerText(),
-    journal: await page.getByTestId('journal-count').innerText(),
-    week: await page.getByTestId('weekly-total').innerText(),
+    streak: await streak.innerText(),
+    xp: await xp.innerText(),
+    journal: await journal.innerText(),
+    week: await week.innerText(),
   };
 }

@@ -2,7 +2,7 @@
 // system back action, and the focus handed back to the control that opened an overlay.
 import type { Locator, Page } from 'playwright-core';
 
-import { assert, button, eventually, gone, visible } from './expect';
+import { assert, button, eventually, gone, holds, visible } from './expect';
 import { NOW, TODAY, fixRandom, household, key, lina, noe, text } from './fixtures';
 import type { Flow } from './harness';
 
@@ -244,10 +244,16 @@ export const keyboardFlows: Flow[] = [
       // On its visible part, as a finger would (a locator's tap would first bring it into view).
       const box = (await chip.boundingBox())!;
       await page.touchscreen.tap(box.x + 24, box.y + box.height / 2);
-      await page.waitForTimeout(200);
-      assert.equal(await chip.getAttribute('aria-pressed'), 'true', 'the tap chose the mood');
-      assert.equal(await chipsOffset(false), 0, 'the chips stay where they were');
-      assert.notEqual(await chip.evaluate((el) => getComputedStyle(el).outlineStyle), 'solid');
+      await eventually(
+        async () => (await chip.getAttribute('aria-pressed')) === 'true',
+        'the tap chose the mood',
+      );
+      await holds(
+        async () =>
+          (await chipsOffset(false)) === 0 &&
+          (await chip.evaluate((el) => getComputedStyle(el).outlineStyle)) !== 'solid',
+        'the chips stay where they were, without a ring',
+      );
       // The keyboard's turn, from the top of a fresh page.
       await page.reload();
       await visible(text(page, /, Lina$/));
@@ -269,7 +275,10 @@ export const keyboardFlows: Flow[] = [
 
       for (const [i, mood] of MOODS.entries()) {
         await press(button(page, mood), i % 2 ? ' ' : 'Enter');
-        assert.equal(await button(page, mood).getAttribute('aria-pressed'), 'true', mood);
+        await eventually(
+          async () => (await button(page, mood).getAttribute('aria-pressed')) === 'true',
+          mood,
+        );
       }
       await press(button(page, '😌 Me détendre'), ' ');
       await eventually(
@@ -347,8 +356,10 @@ export const keyboardFlows: Flow[] = [
         await tabThrough(page, [...rest, first!]);
         if (!overlay.back) {
           await page.keyboard.press('Escape');
-          await page.waitForTimeout(300);
-          assert.equal(await page.getByRole('dialog').count(), 1, `${overlay.name} ignores Escape`);
+          await holds(
+            async () => (await page.getByRole('dialog').count()) === 1,
+            `${overlay.name} ignores Escape`,
+          );
         }
         await press(button(page, overlay.close), ' ');
         await closed();
@@ -361,7 +372,10 @@ export const keyboardFlows: Flow[] = [
         } else {
           await page.keyboard.press('Escape');
           await visible(page.getByRole('dialog'));
-          await page.waitForTimeout(300);
+          await holds(
+            async () => (await page.getByRole('dialog').count()) === 1,
+            `${overlay.name} ignores Escape while it comes in`,
+          );
           await press(button(page, overlay.close), 'Enter');
         }
         await closed();

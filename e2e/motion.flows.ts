@@ -37,6 +37,21 @@ async function watchSentenceOpacity(page: Page): Promise<() => Promise<number>> 
   return () => page.evaluate<number>('(window.__fade.on = false, window.__fade.lowest)');
 }
 
+/** From now on, every height (rounded) the element is seen at, frame by frame. */
+async function watchHeights(locator: Locator): Promise<() => Promise<number[]>> {
+  await locator.first().evaluate((el) => {
+    const seen: number[] = [];
+    (window as unknown as { __heights: number[] }).__heights = seen;
+    const frame = () => {
+      const y = Math.round(new DOMMatrix(getComputedStyle(el).transform).f);
+      if (!seen.includes(y)) seen.push(y);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () => locator.page().evaluate<number[]>('window.__heights.slice()');
+}
+
 /** The element's own transform as a matrix: a b c d e f. */
 const matrixOf = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -59,17 +74,12 @@ export const motionFlows: Flow[] = [
       await visible(sparkle);
       await eventually(async () => (await seenOpacity(greeting)) === 1, 'the hero in place');
       await eventually(async () => (await seenOpacity(sparkle)) === 1, 'the content in place');
-      // Up to 10 points up and back, every 1.4 s.
-      const heights = new Set<number>();
-      for (let i = 0; i < 6; i += 1) {
-        heights.add(Math.round((await matrixOf(sparkle))[5]!));
-        await page.waitForTimeout(120);
-      }
-      assert.ok(heights.size >= 3, `the sparkle bobs: ${[...heights]}`);
-      assert.ok(
-        Math.min(...heights) >= -10 && Math.max(...heights) <= 0,
-        `within 10 points: ${[...heights]}`,
-      );
+      // Up to 10 points up and back, every 1.4 s: its height is read on every frame, until it has been
+      // seen at three heights at least.
+      const heightsSeen = await watchHeights(sparkle);
+      let heights: number[] = [];
+      await eventually(async () => (heights = await heightsSeen()).length >= 3, 'the sparkle bobs', 10_000);
+      assert.ok(Math.min(...heights) >= -10 && Math.max(...heights) <= 0, `within 10 points: ${heights}`);
 
       const work = page.getByTestId('category-work');
       const slotOf = (category: Locator) => category.locator('xpath=../..');

@@ -1,0 +1,15 @@
+// Metro keeps its transforms and its file map inside the clone rather than in the system's temporary
+// folder, which every project on the machine shares: a fresh clone always builds cold.
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const cache = path.join(__dirname, '.cache');
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(cache, 'metro') })];
+// The file map's cache is written into this folder, which it does not make itself.
+config.fileMapCacheDirectory = path.join(cache, 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+
+module.exports = config;
