@@ -39,6 +39,28 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
     },
     {
+      name: 'profiles-below-records',
+      severity: 'error',
+      comment:
+        'The household (profiles, keys, the current one) knows the device wrappers and the shared types only.',
+      from: { path: '^src/profiles/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(profiles|platform|domain|theme)/' },
+    },
+    {
+      name: 'records-below-backup',
+      severity: 'error',
+      comment: "The records' store knows the household below it, never the backup or a screen.",
+      from: { path: '^src/progress/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(progress|profiles|platform|domain)/' },
+    },
+    {
+      name: 'backup-below-screens',
+      severity: 'error',
+      comment: 'The household file knows the records and the household, never a screen.',
+      from: { path: '^src/backup/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(backup|progress|profiles|platform|domain|engine|content)/' },
+    },
+    {
       name: 'ui-is-shared',
       severity: 'error',
       comment: 'The shared pieces of the look know only the device wrappers, the theme and the shared types.',

@@ -1,7 +1,7 @@
 import * as React from 'react';
 
 import { setKeyValueStore } from '@/platform/storage';
-import { resetRecordTurns } from '@/profiles/recordTurns';
+import { resetRecordTurns } from '@/platform/recordTurns';
 import { createMemoryStorage } from '@/test-utils/memoryStorage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -15,7 +15,7 @@ import { storage } from '@/platform/storage';
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { profileStorageKey } from './keys';
 import { generateProfileId } from './profileId';
-import { removeRecords, settleRecords } from './recordTurns';
+import { removeRecords, settleRecords } from '@/platform/recordTurns';
 import {
   loadProfiles,
   mergeHousehold,

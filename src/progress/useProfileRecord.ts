@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage';
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
 import { useCurrentProfileId, useHouseholdGeneration } from '@/profiles/ProfileProvider';
-import { inTurn, isRemovedRecord } from '@/profiles/recordTurns';
+import { inTurn, isRemovedRecord } from '@/platform/recordTurns';
 
 import type { Parsed } from './recordGuards';
 

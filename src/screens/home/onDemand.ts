@@ -64,9 +64,12 @@ export const CustomActionsModal = overlayOnDemand(
     ).CustomActionsModal,
 );
 export const ProfilePicker = overlayOnDemand(
-  () => (require('@/profiles/ProfilePicker') as typeof import('@/profiles/ProfilePicker')).ProfilePicker,
+  () =>
+    (require('@/screens/picker/ProfilePicker') as typeof import('@/screens/picker/ProfilePicker'))
+      .ProfilePicker,
 );
 export const AddProfileModal = overlayOnDemand(
   () =>
-    (require('@/profiles/AddProfileModal') as typeof import('@/profiles/AddProfileModal')).AddProfileModal,
+    (require('@/screens/picker/AddProfileModal') as typeof import('@/screens/picker/AddProfileModal'))
+      .AddProfileModal,
 );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { BackupPanel } from './BackupPanel';
-import { PROFILE_COLORS } from './constants';
+import { PROFILE_COLORS } from '@/profiles/constants';
 import { levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
 import { motion } from '@/platform/motion';

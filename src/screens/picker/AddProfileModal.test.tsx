@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AddProfileModal } from './AddProfileModal';
-import { ADULT_AVATARS, CHILD_AVATARS } from './constants';
+import { ADULT_AVATARS, CHILD_AVATARS } from '@/profiles/constants';
 import { capName } from './profileForm';
 
 function setup() {

@@ -4,9 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pickTextFile, saveAndShareFile } from '@/platform/files';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
-import { MAX_BACKUP_BYTES, readBackup, summarizeBackup, type Backup, type BackupSummary } from './backup';
-import { householdBeforeRestore, makeBackupFile, restoreHousehold } from './householdBackup';
-import { useProfileContext } from './ProfileProvider';
+import {
+  MAX_BACKUP_BYTES,
+  readBackup,
+  summarizeBackup,
+  type Backup,
+  type BackupSummary,
+} from '@/backup/backup';
+import { householdBeforeRestore, makeBackupFile, restoreHousehold } from '@/backup/householdBackup';
+import { useProfileContext } from '@/profiles/ProfileProvider';
 
 const NBSP = '\u00A0';
 export const BACKUP_TEXTS = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PROFILE_COLORS, avatarsFor } from './constants';
+import { PROFILE_COLORS, avatarsFor } from '@/profiles/constants';
 import { NAME_MAX_LENGTH, capName, submitProfileForm } from './profileForm';
 import type { ProfileType } from '@/domain/types';
 import { insetFocusRing } from '@/platform/focus';

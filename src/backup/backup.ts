@@ -11,9 +11,9 @@ import {
   PROFILE_RECORD_NAMES,
   PROFILES_LIST_KEY,
   UNREADABLE_SUFFIX,
-} from './constants';
-import { profileStorageKey } from './keys';
-import { parseProfileList } from './profileListGuard';
+} from '@/profiles/constants';
+import { profileStorageKey } from '@/profiles/keys';
+import { parseProfileList } from '@/profiles/profileListGuard';
 
 export const BACKUP_FORMAT = 'movika-sauvegarde';
 export const BACKUP_VERSION = 1;

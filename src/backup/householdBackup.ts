@@ -16,11 +16,11 @@ import {
   streakToday,
   type Backup,
 } from './backup';
-import { PROFILES_LIST_KEY } from './constants';
-import { profileStorageKey } from './keys';
-import { parseProfileList } from './profileListGuard';
-import type { ProfileContextValue } from './ProfileProvider';
-import { reopenRecords } from './recordTurns';
+import { PROFILES_LIST_KEY } from '@/profiles/constants';
+import { profileStorageKey } from '@/profiles/keys';
+import { parseProfileList } from '@/profiles/profileListGuard';
+import type { ProfileContextValue } from '@/profiles/ProfileProvider';
+import { reopenRecords } from '@/platform/recordTurns';
 
 type Household = Pick<ProfileContextValue, 'profiles' | 'settleHousehold' | 'reloadHousehold'>;
 

@@ -1,4 +1,4 @@
-import { avatarsFor } from './constants';
+import { avatarsFor } from '@/profiles/constants';
 import type { ProfileType } from '@/domain/types';
 
 export const NAME_MAX_LENGTH = 20;

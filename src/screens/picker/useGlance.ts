@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Profile } from '@/domain/types';
 
-import { readGlance, type Glance } from './householdBackup';
+import { readGlance, type Glance } from '@/backup/householdBackup';
 
 const NOTHING = new Map<string, Glance>();
 
