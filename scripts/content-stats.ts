@@ -8,7 +8,9 @@ import {
   CHALLENGE_LENGTH,
   LIST_TARGETS,
   SENTENCE_LENGTH,
+  OPENING_SHARE,
   groupTolerance,
+  openingShareOk,
   type DurationForm,
 } from './catalogue/targets';
 import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
@@ -84,6 +86,16 @@ for (const type of ['adult', 'child'] as ProfileType[]) {
       const ok = got.every((n, i) => Math.abs(n - want[i]!) <= groupTolerance(want[i]!));
       console.log(
         `${check(ok)}${mood.padEnd(10)} favorisées ${got[0]} / ${want[0]}, neutres ${got[1]} / ${want[1]}, défavorisées ${got[2]} / ${want[2]}`,
+      );
+    }
+    // The favoured group is drawn uniformly, so the word that opens most of it is the one the user meets again.
+    for (const mood of ['tired', 'stressed', 'motivated'] as const) {
+      const o = s.openings[mood];
+      const share = o.groupSize ? (100 * o.count) / o.groupSize : 0;
+      const held =
+        o.groupSize >= OPENING_SHARE.minGroup ? '' : ` (groupe < ${OPENING_SHARE.minGroup}, non borné)`;
+      console.log(
+        `${check(openingShareOk(o))}${mood.padEnd(10)} premier mot le plus fréquent des favorisées: « ${o.word} » ${o.count} / ${o.groupSize} = ${share.toFixed(0)} % (≤ ${100 * OPENING_SHARE.maxShare} %)${held}`,
       );
     }
     console.log(
