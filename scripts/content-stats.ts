@@ -52,7 +52,11 @@ for (const type of ['adult', 'child'] as ProfileType[]) {
     }
     console.log(`${check(s.size === target.size)}taille ${s.size} / ${target.size}`);
     console.log(
-      `${check(s.shortest >= SENTENCE_LENGTH.min && s.longest <= SENTENCE_LENGTH.max)}longueurs ${s.shortest}–${s.longest} (${SENTENCE_LENGTH.min}–${SENTENCE_LENGTH.max}), moyenne ${s.average.toFixed(1)} (~${SENTENCE_LENGTH.average})`,
+      `${check(s.shortest >= SENTENCE_LENGTH.min && s.longest <= SENTENCE_LENGTH.max)}longueurs ${s.shortest}–${s.longest} (${SENTENCE_LENGTH.min}–${SENTENCE_LENGTH.max})`,
+    );
+    const averageOk = Math.abs(s.average - SENTENCE_LENGTH.average) < SENTENCE_LENGTH.averageSlack;
+    console.log(
+      `${check(averageOk)}moyenne ${s.average.toFixed(1)} (${SENTENCE_LENGTH.average} ± ${SENTENCE_LENGTH.averageSlack})`,
     );
     const forms: Record<DurationForm, number> = { hour: 0, min: 0, minutes: 0, minute: 0, secondes: 0 };
     for (const d of s.durations) if (d.form) forms[d.form] += 1;

@@ -50,7 +50,7 @@ describe.each(lists)('$type $category', ({ type, category, list }) => {
     expect(stats.size).toBe(target.size);
     expect(stats.duplicates).toEqual([]);
     expect(list.filter((s) => s.length < SENTENCE_LENGTH.min || s.length > SENTENCE_LENGTH.max)).toEqual([]);
-    expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(6);
+    expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(SENTENCE_LENGTH.averageSlack);
   });
 
   it('keeps the written form: capital first, no final full stop, plain apostrophes, no-break spaces', () => {

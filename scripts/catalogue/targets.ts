@@ -72,7 +72,8 @@ export const CATALOGUE_DURATIONS = {
   tenMinutes: 17,
 } as const;
 
-export const SENTENCE_LENGTH = { min: 18, max: 95, average: 56 } as const;
+/** Lengths in characters; a list's average stays within `averageSlack` of `average`. */
+export const SENTENCE_LENGTH = { min: 18, max: 95, average: 56, averageSlack: 6 } as const;
 export const CHALLENGE_LENGTH: Record<ProfileType, { min: number; max: number }> = {
   adult: { min: 29, max: 67 },
   child: { min: 27, max: 60 },
