@@ -8,7 +8,9 @@ import {
   CHALLENGE_LENGTH,
   LIST_TARGETS,
   SENTENCE_LENGTH,
+  OPENING_SHARE,
   groupTolerance,
+  openingShareOk,
   type DurationForm,
 } from './catalogue/targets';
 import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
@@ -50,7 +52,11 @@ for (const type of ['adult', 'child'] as ProfileType[]) {
     }
     console.log(`${check(s.size === target.size)}taille ${s.size} / ${target.size}`);
     console.log(
-      `${check(s.shortest >= SENTENCE_LENGTH.min && s.longest <= SENTENCE_LENGTH.max)}longueurs ${s.shortest}–${s.longest} (${SENTENCE_LENGTH.min}–${SENTENCE_LENGTH.max}), moyenne ${s.average.toFixed(1)} (~${SENTENCE_LENGTH.average})`,
+      `${check(s.shortest >= SENTENCE_LENGTH.min && s.longest <= SENTENCE_LENGTH.max)}longueurs ${s.shortest}–${s.longest} (${SENTENCE_LENGTH.min}–${SENTENCE_LENGTH.max})`,
+    );
+    const averageOk = Math.abs(s.average - SENTENCE_LENGTH.average) < SENTENCE_LENGTH.averageSlack;
+    console.log(
+      `${check(averageOk)}moyenne ${s.average.toFixed(1)} (${SENTENCE_LENGTH.average} ± ${SENTENCE_LENGTH.averageSlack})`,
     );
     const forms: Record<DurationForm, number> = { hour: 0, min: 0, minutes: 0, minute: 0, secondes: 0 };
     for (const d of s.durations) if (d.form) forms[d.form] += 1;
@@ -84,6 +90,16 @@ for (const type of ['adult', 'child'] as ProfileType[]) {
       const ok = got.every((n, i) => Math.abs(n - want[i]!) <= groupTolerance(want[i]!));
       console.log(
         `${check(ok)}${mood.padEnd(10)} favorisées ${got[0]} / ${want[0]}, neutres ${got[1]} / ${want[1]}, défavorisées ${got[2]} / ${want[2]}`,
+      );
+    }
+    // The favoured group is drawn uniformly, so the word that opens most of it is the one the user meets again.
+    for (const mood of ['tired', 'stressed', 'motivated'] as const) {
+      const o = s.openings[mood];
+      const share = o.groupSize ? (100 * o.count) / o.groupSize : 0;
+      const held =
+        o.groupSize >= OPENING_SHARE.minGroup ? '' : ` (groupe < ${OPENING_SHARE.minGroup}, non borné)`;
+      console.log(
+        `${check(openingShareOk(o))}${mood.padEnd(10)} premier mot le plus fréquent des favorisées: « ${o.word} » ${o.count} / ${o.groupSize} = ${share.toFixed(0)} % (≤ ${100 * OPENING_SHARE.maxShare} %)${held}`,
       );
     }
     console.log(

@@ -1,15 +1,17 @@
 import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
 
 import { CHALLENGES, SENTENCES } from '@/content';
-import { duplicatesOf, listStats, namesACount, nearCopies, sentenceFormFault } from './stats';
+import { duplicatesOf, listStats, namesACount, nearCopies, openingWord, sentenceFormFault } from './stats';
 import {
   CATALOGUE_DURATIONS,
   CHALLENGE_COUNT,
   CHALLENGE_LENGTH,
   CHILD_CHALLENGES_WITH_EXCLAMATION,
   LIST_TARGETS,
+  OPENING_SHARE,
   SENTENCE_LENGTH,
   groupTolerance,
+  openingShareOk,
   type DurationForm,
 } from './targets';
 
@@ -50,7 +52,7 @@ describe.each(lists)('$type $category', ({ type, category, list }) => {
     expect(stats.size).toBe(target.size);
     expect(stats.duplicates).toEqual([]);
     expect(list.filter((s) => s.length < SENTENCE_LENGTH.min || s.length > SENTENCE_LENGTH.max)).toEqual([]);
-    expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(6);
+    expect(Math.abs(stats.average - SENTENCE_LENGTH.average)).toBeLessThan(SENTENCE_LENGTH.averageSlack);
   });
 
   it('keeps the written form: capital first, no final full stop, plain apostrophes, no-break spaces', () => {
@@ -69,6 +71,15 @@ describe.each(lists)('$type $category', ({ type, category, list }) => {
       const got = stats.groups[mood];
       const want = target.groups[mood];
       got.forEach((n, i) => expect(Math.abs(n - want[i]!)).toBeLessThanOrEqual(groupTolerance(want[i]!)));
+    },
+  );
+
+  // The favoured group is drawn uniformly four times out of five: one opening word filling it is what the user meets.
+  it.each(['tired', 'stressed', 'motivated'] as const)(
+    'under %s, no word opens more than its share of the favoured sentences',
+    (mood) => {
+      const opening = stats.openings[mood];
+      expect({ ...opening, ok: openingShareOk(opening) }).toEqual({ ...opening, ok: true });
     },
   );
 });
@@ -100,6 +111,14 @@ describe.each(TYPES)('%s sentences and challenges', (type) => {
   });
 });
 
+it('holds a large favoured group to its opening share, and leaves a small one alone', () => {
+  const { minGroup, maxShare } = OPENING_SHARE;
+  const within = Math.floor(minGroup * maxShare);
+  expect(openingShareOk({ count: within, groupSize: minGroup })).toBe(true);
+  expect(openingShareOk({ count: within + 1, groupSize: minGroup })).toBe(false);
+  expect(openingShareOk({ count: minGroup - 1, groupSize: minGroup - 1 })).toBe(true);
+});
+
 it.each([
   ['Saute sur place !', true],
   ['Saute sur place\u00A0!', false],
@@ -129,4 +148,13 @@ describe.each(TYPES)('%s challenges', (type) => {
     expect(counted.length).toBeGreaterThanOrEqual(11);
     expect(counted.length).toBeLessThanOrEqual(19);
   });
+});
+
+it.each([
+  ['Assieds-toi près de la fenêtre', 'assieds'],
+  ["Tiens-t'y jusqu'au soir", 'tiens'],
+  ['En 5 min, rédige le mail', 'en'],
+  ['Range-les dans la boîte', 'range'],
+])('%p opens with %p', (sentence, word) => {
+  expect(openingWord(sentence)).toBe(word);
 });

@@ -34,6 +34,40 @@ export interface ListStats {
   groups: Record<Exclude<MoodId, 'normal'>, [number, number, number]>;
   duplicates: string[];
   formFaults: { sentence: string; fault: string }[];
+  /** Under each mood, the word that opens the most favoured sentences, with its count and the group's size. */
+  openings: Record<Exclude<MoodId, 'normal'>, OpeningShare>;
+}
+
+export interface OpeningShare {
+  word: string;
+  count: number;
+  groupSize: number;
+}
+
+/**
+ * The word a sentence opens with, lower-cased, an imperative's attached pronouns cut off ("Assieds-toi" and
+ * "Assieds" are one opening) and a comma or colon after it dropped.
+ */
+export function openingWord(sentence: string): string {
+  const first = sentence.trim().split(/\s+/)[0] ?? '';
+  return first
+    .toLowerCase()
+    .replace(/[,;:!?…]+$/u, '')
+    .replace(/(?:-(?:toi|moi|le|la|les|lui|leur|en|y|nous|vous|t))+$/u, '')
+    .replace(/-t'(?:y|en)$/u, '');
+}
+
+/** The most frequent opening word among some sentences: the draw is uniform inside a group, so it is what the user meets again. */
+export function largestOpening(sentences: readonly string[]): OpeningShare {
+  const counts = new Map<string, number>();
+  for (const s of sentences) {
+    const word = openingWord(s);
+    counts.set(word, (counts.get(word) ?? 0) + 1);
+  }
+  let best: OpeningShare = { word: '', count: 0, groupSize: sentences.length };
+  for (const [word, count] of counts)
+    if (count > best.count) best = { word, count, groupSize: sentences.length };
+  return best;
 }
 
 export function sentenceFormFault(sentence: string): string | null {
@@ -121,9 +155,11 @@ export function listStats(list: readonly string[], type: ProfileType): ListStats
   const lengths = list.map((s) => s.length);
   const moodMap = getMoodMapForProfile(type);
   const groups = {} as ListStats['groups'];
+  const openings = {} as ListStats['openings'];
   for (const id of ['tired', 'stressed', 'motivated'] as const) {
     const g = groupByScore(list, (s) => s, moodMap[id]);
     groups[id] = [g.favoured.length, g.neutral.length, g.disfavoured.length];
+    openings[id] = largestOpening(g.favoured);
   }
   const durations: ListStats['durations'] = [];
   const formFaults: ListStats['formFaults'] = [];
@@ -142,6 +178,7 @@ export function listStats(list: readonly string[], type: ProfileType): ListStats
     groups,
     duplicates: duplicatesOf(list),
     formFaults,
+    openings,
   };
 }
 

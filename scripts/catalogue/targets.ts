@@ -72,13 +72,25 @@ export const CATALOGUE_DURATIONS = {
   tenMinutes: 17,
 } as const;
 
-export const SENTENCE_LENGTH = { min: 18, max: 95, average: 56 } as const;
+/** Lengths in characters; a list's average stays within `averageSlack` of `average`. */
+export const SENTENCE_LENGTH = { min: 18, max: 95, average: 56, averageSlack: 6 } as const;
 export const CHALLENGE_LENGTH: Record<ProfileType, { min: number; max: number }> = {
   adult: { min: 29, max: 67 },
   child: { min: 27, max: 60 },
 };
 export const CHALLENGE_COUNT = 30;
 export const CHILD_CHALLENGES_WITH_EXCLAMATION = 3;
+
+/**
+ * Inside a mood's favoured group of at least `minGroup` sentences, no opening word may open more than `maxShare`
+ * of them: the favoured group is drawn four times out of five, uniformly, so its openings are what the user sees.
+ */
+export const OPENING_SHARE = { minGroup: 20, maxShare: 0.2 } as const;
+
+/** Whether a favoured group's most frequent opening stays within its share (small groups are not held to it). */
+export function openingShareOk({ count, groupSize }: { count: number; groupSize: number }): boolean {
+  return groupSize < OPENING_SHARE.minGroup || count <= groupSize * OPENING_SHARE.maxShare;
+}
 
 export function groupTolerance(target: number): number {
   return Math.max(5, target * 0.1);
