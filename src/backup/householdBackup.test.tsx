@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useRecordStore } from '@/progress/RecordStoreProvider';
 import { useStreak } from '@/progress/useStreak';
 import { useXP } from '@/progress/useXP';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
@@ -14,7 +15,7 @@ const theo = { id: 'p_2_theo', name: 'ThÃ©o', type: 'child' as const, avatar: 'ð
 const key = (profile: { id: string }, record: string) => `profile_${profile.id}_${record}`;
 
 function useHousehold() {
-  return { profiles: useProfileContext(), xp: useXP(), streak: useStreak() };
+  return { profiles: useProfileContext(), xp: useXP(), streak: useStreak(), records: useRecordStore() };
 }
 
 async function start(records: Record<string, string> = {}) {
@@ -44,7 +45,7 @@ describe('restoring the household', () => {
     expect(file.name).toBe('movika-sauvegarde-2026-12-22.json');
 
     act(() => {
-      current().xp.addXP(current().streak.markDone('work').countBefore);
+      current().records.complete('work', '');
     });
     await settle();
     await act(() => current().profiles.removeProfile(theo.id));
@@ -70,7 +71,7 @@ describe('restoring the household', () => {
     await act(() => current().profiles.selectProfile(theo.id));
     await settle();
     act(() => {
-      current().xp.addXP(0);
+      current().records.complete('work', '');
     });
     await settle();
     expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":10}');

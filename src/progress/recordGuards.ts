@@ -71,6 +71,9 @@ export interface XPRecord {
   totalXP: number;
 }
 
+/** The largest total of points: up to it every total stays exact, whatever is added to it. */
+export const MAX_XP = Number.MAX_SAFE_INTEGER;
+
 export function parseXPRecord(text: string): Parsed<XPRecord> {
   const { fields, intact } = readObject(text);
   const total = fields.totalXP;

@@ -6,9 +6,10 @@ import { useProfileContext } from '@/profiles/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
+import { useRecordStore } from './RecordStoreProvider';
 import { useCustomActions } from './useCustomActions';
 import { useJournal } from './useJournal';
-import { streakAfterCompletion, useStreak } from './useStreak';
+import { useStreak } from './useStreak';
 import { useWeeklyStats } from './useWeeklyStats';
 import { useXP } from './useXP';
 
@@ -30,7 +31,19 @@ function useStores() {
     weekly: useWeeklyStats(),
     journal: useJournal(),
     custom: useCustomActions(),
+    records: useRecordStore(),
   };
+}
+
+type Stores = () => ReturnType<typeof useStores>;
+type Category = 'work' | 'relax' | 'helpful';
+
+/** One completion of `category`, as "✔ C'est fait !" records it, and its writes landed. */
+async function completeNow(stores: Stores, category: Category, action = '') {
+  act(() => {
+    stores().records.complete(category, action);
+  });
+  await settle();
 }
 
 async function start(records: Record<string, string> = {}, current = anna.id) {
@@ -88,18 +101,6 @@ describe('streak', () => {
   });
 
   it.each([
-    ['the same day', TODAY, 5],
-    ['the day before', YESTERDAY, 6],
-    ['two days before', '2026-12-20', 1],
-    ['a week before', '2026-12-15', 1],
-    ['the day after', '2026-12-23', 1],
-    ['no day', null, 1],
-  ])('a completion after %s gives the count %i', (_, lastDoneDate, count) => {
-    const record = { streakCount: 5, lastDoneDate, completedCategories: ['work' as const] };
-    expect(streakAfterCompletion(record, 'relax', TODAY).streakCount).toBe(count);
-  });
-
-  it.each([
     ['no record', undefined, { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] }],
     [
       'yesterday',
@@ -125,7 +126,7 @@ describe('streak', () => {
     const { memory, stores } = await start(
       record ? { [key(anna, 'streak_data')]: JSON.stringify(record) } : {},
     );
-    await act(() => stores().streak.markDone('relax'));
+    await completeNow(stores, 'relax');
     expect(memory.data.get(key(anna, 'streak_data'))).toBe(JSON.stringify(expected));
     expect(stores().streak.streakCount).toBe(expected.streakCount);
     expect(stores().streak.completedToday.relax).toBe(true);
@@ -141,8 +142,8 @@ describe('streak', () => {
     });
     const held = memory.hold('get', key(anna, 'streak_data'));
     act(() => {
-      void stores().streak.markDone('work');
-      void stores().streak.markDone('helpful');
+      stores().records.complete('work', '');
+      stores().records.complete('helpful', '');
     });
     await act(() => held.release());
     await settle();
@@ -165,7 +166,7 @@ describe('streak', () => {
       }),
     });
     expect(stores().streak.streakCount).toBe(6);
-    await act(() => stores().streak.markDone('work'));
+    await completeNow(stores, 'work');
     expect(stored(memory, key(anna, 'streak_data')).streakCount).toBe(7);
   });
 
@@ -178,10 +179,10 @@ describe('streak', () => {
       }),
     });
     memory.fail('set', key(anna, 'streak_data'));
-    await act(() => stores().streak.markDone('work'));
+    await completeNow(stores, 'work');
     expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: true });
     expect(stored(memory, key(anna, 'streak_data')).lastDoneDate).toBe(YESTERDAY);
-    await act(() => stores().streak.markDone('helpful'));
+    await completeNow(stores, 'helpful');
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
       streakCount: 3,
       lastDoneDate: TODAY,
@@ -193,8 +194,8 @@ describe('streak', () => {
   it('an unreadable record reads as 0, is kept aside once, and the next completion starts afresh', async () => {
     const { memory, stores } = await start({ [key(anna, 'streak_data')]: '{"streakCount":' });
     expect(stores().streak).toMatchObject({ streakCount: 0, loaded: true });
-    await act(() => stores().streak.markDone('work'));
-    await act(() => stores().streak.markDone('relax'));
+    await completeNow(stores, 'work');
+    await completeNow(stores, 'relax');
     expect(memory.data.get(key(anna, 'streak_data_unreadable'))).toBe('{"streakCount":');
     expect(memory.writes().filter((w) => w.key.endsWith('_unreadable'))).toHaveLength(1);
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
@@ -234,11 +235,11 @@ describe('experience points', () => {
   it('adds the gain of each completion to the latest total and writes it at once', async () => {
     const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":45}' });
     act(() => {
-      stores().xp.addXP(2);
-      stores().xp.addXP(2);
+      stores().records.complete('work', '');
+      stores().records.complete('relax', '');
     });
     await settle();
-    expect(stores().xp).toMatchObject({ totalXP: 65, lastGain: 10 });
+    expect(stores().xp).toMatchObject({ totalXP: 65, lastGain: { points: 10 } });
     expect(stores().xp.currentLevel.title).toBe('Apprenti');
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":65}');
     act(() => stores().xp.clearLastGain());
@@ -251,13 +252,18 @@ describe('experience points', () => {
       profiles_list: JSON.stringify([anna]),
       current_profile_id: anna.id,
       [key(anna, 'xp_data')]: '{"totalXP":300}',
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 7,
+        lastDoneDate: YESTERDAY,
+        completedCategories: [],
+      }),
     });
     const held = memory.hold('get', key(anna, 'xp_data'));
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
     await held.caught;
     act(() => {
-      hook.result.current.xp.addXP(7);
+      hook.result.current.records.complete('work', '');
     });
     await act(() => held.release());
     await settle();
@@ -287,7 +293,7 @@ describe('experience points', () => {
     await settle();
     expect(hook.result.current.xp).toMatchObject({ totalXP: 0, loaded: true });
     act(() => {
-      hook.result.current.xp.addXP(0);
+      hook.result.current.records.complete('work', '');
     });
     await settle();
     expect(hook.result.current.xp.totalXP).toBe(510);
@@ -327,8 +333,8 @@ describe('weekly counts', () => {
     jest.setSystemTime(new Date(2026, 11, 28, 8)); // Monday: week 53
     const held = memory.hold('get', key(anna, 'weekly_stats'));
     act(() => {
-      void stores().weekly.recordAction('work');
-      void stores().weekly.recordAction('relax');
+      stores().records.complete('work', '');
+      stores().records.complete('relax', '');
     });
     await act(() => held.release());
     await settle();
@@ -346,12 +352,12 @@ describe('weekly counts', () => {
       [key(theo, 'weekly_stats')]: 'nope',
     });
     expect(stores().weekly.counts).toEqual({ work: 3, relax: 0, helpful: 0 });
-    await act(() => stores().weekly.recordAction('helpful'));
+    await completeNow(stores, 'helpful');
     expect(stored(memory, key(anna, 'weekly_stats')).counts).toEqual({ work: 3, relax: 0, helpful: 1 });
     expect(memory.data.get(key(anna, 'weekly_stats_unreadable'))).toBe(bad);
     await act(() => stores().profiles.selectProfile(theo.id));
     await settle();
-    await act(() => stores().weekly.recordAction('work'));
+    await completeNow(stores, 'work');
     expect(stored(memory, key(theo, 'weekly_stats'))).toEqual({
       week: WEEK,
       counts: { work: 1, relax: 0, helpful: 0 },
@@ -359,15 +365,15 @@ describe('weekly counts', () => {
   });
 
   it.each(['get', 'set'] as const)(
-    'a failed %s in recordAction still counts on screen, and the next write stores both',
+    'a failed %s at a completion still counts on screen, and the next write stores both',
     async (op) => {
       const record = { week: WEEK, counts: { work: 2, relax: 0, helpful: 0 } };
       const { memory, stores } = await start({ [key(anna, 'weekly_stats')]: JSON.stringify(record) });
       memory.fail(op, key(anna, 'weekly_stats'));
-      await act(() => stores().weekly.recordAction('work'));
+      await completeNow(stores, 'work');
       expect(stores().weekly.counts.work).toBe(3);
       if (op === 'set') expect(stored(memory, key(anna, 'weekly_stats'))).toEqual(record);
-      await act(() => stores().weekly.recordAction('work'));
+      await completeNow(stores, 'work');
       expect(stored(memory, key(anna, 'weekly_stats')).counts).toEqual({ work: 4, relax: 0, helpful: 0 });
       expect(stores().weekly.counts.work).toBe(4);
     },
@@ -379,7 +385,7 @@ describe('journal', () => {
     const { memory, stores } = await start();
     const categories = ['work', 'relax', 'helpful'] as const;
     act(() => {
-      for (let i = 0; i < 250; i += 1) stores().journal.addEntry(`Action ${i}`, categories[i % 3]!);
+      for (let i = 0; i < 250; i += 1) stores().records.complete(categories[i % 3]!, `Action ${i}`);
     });
     await settle();
     const { entries, totalByCategory } = stores().journal;
@@ -399,8 +405,8 @@ describe('journal', () => {
     );
     const { memory, stores } = await start();
     act(() => {
-      stores().journal.addEntry('Range ton bureau', 'work');
-      stores().journal.addEntry('Appelle ta grand-mère', 'helpful');
+      stores().records.complete('work', 'Range ton bureau');
+      stores().records.complete('helpful', 'Appelle ta grand-mère');
     });
     await settle();
     setRandomSource(restore);
@@ -428,7 +434,7 @@ describe('journal', () => {
     await settle();
     await held.caught;
     act(() => {
-      hook.result.current.journal.addEntry('Après', 'work');
+      hook.result.current.records.complete('work', 'Après');
     });
     await act(() => held.release());
     await settle();
@@ -514,10 +520,7 @@ describe('following the current profile', () => {
     await act(() => heldAnna.release());
     await settle();
     expect(stores().xp.totalXP).toBe(0);
-    act(() => {
-      stores().xp.addXP(0);
-    });
-    await settle();
+    await completeNow(stores, 'work');
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":10}');
     expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":999}');
   });
@@ -528,11 +531,10 @@ describe('following the current profile', () => {
     await settle();
     const before = memory.log.length;
     act(() => {
-      stores().xp.addXP(1);
-      stores().journal.addEntry('Rien', 'work');
+      stores().records.complete('work', 'Rien');
       stores().custom.addAction('relax', 'Seulement ici');
     });
-    await act(() => Promise.all([stores().streak.markDone('work'), stores().weekly.recordAction('work')]));
+    await settle();
     expect(memory.log.slice(before)).toEqual([]);
     expect(stores().xp).toMatchObject({ totalXP: 70, lastGain: null });
     expect(stores().custom.customActions.relax).toEqual(['Seulement ici']);
@@ -582,7 +584,7 @@ describe('the day turning while the app stays open', () => {
     await settle();
     expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: false });
     expect(stores().weekly.counts).toEqual({ work: 0, relax: 0, helpful: 0 });
-    await act(() => Promise.all([stores().streak.markDone('work'), stores().weekly.recordAction('work')]));
+    await completeNow(stores, 'work');
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
       streakCount: 4,
       lastDoneDate: '2026-12-28',
@@ -632,7 +634,7 @@ describe('the day turning while the app stays open', () => {
     act(() => jest.advanceTimersByTime(2 * 3_600_000 + 1));
     await settle();
     expect(stores().streak).toMatchObject({ streakCount: 1, hasCompletedToday: false });
-    await act(() => stores().streak.markDone('relax'));
+    await completeNow(stores, 'relax');
     expect(stores().streak).toMatchObject({ streakCount: 2, hasCompletedToday: true });
     // Sunday 25 October lasts 25 hours: the next midnight comes 25 h later, and is heard.
     act(() => jest.advanceTimersByTime(24 * 3_600_000));
@@ -652,15 +654,16 @@ describe('the day turning while the app stays open', () => {
         completedCategories: [],
       }),
     });
-    const held = memory.hold('get', key(anna, 'streak_data'));
-    let before: Promise<number> | undefined;
+    const held = memory.hold('set', key(anna, 'streak_data'));
     act(() => {
-      before = stores().streak.markDone('helpful').countBefore;
+      stores().records.complete('helpful', '');
     });
+    await act(() => held.caught);
     act(() => jest.advanceTimersByTime(2000));
     await act(() => held.release());
     await settle();
-    await expect(before).resolves.toBe(2);
+    // The points of a streak of 2.
+    expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 10 });
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
       streakCount: 3,
       lastDoneDate: SUNDAY,
@@ -685,22 +688,14 @@ describe('a completion on show is a completion counted', () => {
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
     const stores = () => hook.result.current;
-    act(() => {
-      stores().xp.addXP(0);
-      stores().journal.addEntry('Pendant la panne', 'work');
-    });
-    await settle();
+    await completeNow(stores, 'work', 'Pendant la panne');
     // Nothing is written over records that could not be read.
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":500}');
-    expect(stores().xp).toMatchObject({ totalXP: 10, lastGain: 10 });
+    expect(stores().xp).toMatchObject({ totalXP: 10, lastGain: { points: 10 } });
     expect(stores().journal.entries.map((e) => e.action)).toEqual(['Pendant la panne']);
-    act(() => {
-      stores().xp.addXP(3);
-      stores().journal.addEntry('Après la panne', 'work');
-    });
-    await settle();
-    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":525}');
-    expect(stores().xp).toMatchObject({ totalXP: 525, lastGain: 15 });
+    await completeNow(stores, 'work', 'Après la panne');
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":520}');
+    expect(stores().xp).toMatchObject({ totalXP: 520, lastGain: { points: 10 } });
     expect(stored(memory, key(anna, 'journal_data')).map((e: { action: string }) => e.action)).toEqual([
       'Après la panne',
       'Pendant la panne',
@@ -719,8 +714,8 @@ describe('a completion on show is a completion counted', () => {
     });
     const held = memory.hold('set', key(anna, 'streak_data'));
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work').countBefore);
-      stores().xp.addXP(stores().streak.markDone('relax').countBefore);
+      stores().records.complete('work', '');
+      stores().records.complete('relax', '');
     });
     await act(() => held.caught);
     await act(() => held.release());
@@ -729,14 +724,39 @@ describe('a completion on show is a completion counted', () => {
     expect(stores().streak.streakCount).toBe(3);
   });
 
+  it('two equal gains each show as a gain of their own', async () => {
+    const { stores } = await start();
+    act(() => {
+      stores().records.complete('work', '');
+    });
+    const first = stores().xp.lastGain;
+    act(() => {
+      stores().records.complete('relax', '');
+    });
+    await settle();
+    expect(stores().xp.lastGain).toMatchObject({ points: 10 });
+    expect(stores().xp.lastGain).not.toBe(first);
+  });
+
+  it('the total of points stays within the numbers it holds exactly, after a reload too', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'xp_data')]: JSON.stringify({ totalXP: Number.MAX_SAFE_INTEGER - 5 }),
+    });
+    await completeNow(stores, 'work');
+    expect(stores().xp.totalXP).toBe(Number.MAX_SAFE_INTEGER);
+    expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: Number.MAX_SAFE_INTEGER });
+    await completeNow(stores, 'relax');
+    const reloaded = await start(Object.fromEntries(memory.data));
+    expect(reloaded.stores().xp.totalXP).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
   it('a completion held back lands on its own profile only, after a switch to another one', async () => {
     const { memory, stores } = await start();
-    const held = memory.hold('get', /^profile_p_1_anna_/);
+    const held = memory.hold('set', /^profile_p_1_anna_/);
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work').countBefore);
-      void stores().weekly.recordAction('work');
-      stores().journal.addEntry('Avant le changement', 'work');
+      stores().records.complete('work', 'Avant le changement');
     });
+    await act(() => held.caught);
     await act(() => stores().profiles.selectProfile(theo.id));
     await act(() => held.release());
     await settle();
@@ -750,11 +770,8 @@ describe('a completion on show is a completion counted', () => {
 
   it("the gain on show belongs to the profile that earned it, and a removed profile's records stay gone", async () => {
     const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":40}' });
-    act(() => {
-      stores().xp.addXP(0);
-    });
-    await settle();
-    expect(stores().xp.lastGain).toBe(10);
+    await completeNow(stores, 'work');
+    expect(stores().xp.lastGain).toMatchObject({ points: 10 });
     await act(() => stores().profiles.selectProfile(theo.id));
     await settle();
     expect(stores().xp).toMatchObject({ totalXP: 0, lastGain: null });
@@ -764,9 +781,7 @@ describe('a completion on show is a completion counted', () => {
 
     const held = memory.hold('set', /^profile_p_1_anna_/);
     act(() => {
-      stores().xp.addXP(stores().streak.markDone('work').countBefore);
-      void stores().weekly.recordAction('work');
-      stores().journal.addEntry('Juste avant', 'work');
+      stores().records.complete('relax', 'Juste avant');
     });
     await act(() => held.caught);
     let removal: Promise<void> | undefined;
@@ -815,23 +830,19 @@ describe('a completion taken back', () => {
     week: s.weekly.counts,
     journal: s.journal.entries.length,
   });
+  const CONTINUING = {
+    streak_data: JSON.stringify({ streakCount: 2, lastDoneDate: YESTERDAY, completedCategories: ['work'] }),
+    xp_data: '{"totalXP":40}',
+    weekly_stats: JSON.stringify({ week: WEEK, counts: { work: 1, relax: 0, helpful: 0 } }),
+    journal_data: journalOf('Hier'),
+  };
 
-  it.each([
-    ['the first completion ever', {}, false],
-    [
-      'the first of the day, continuing a streak',
-      {
-        streak_data: JSON.stringify({
-          streakCount: 2,
-          lastDoneDate: YESTERDAY,
-          completedCategories: ['work'],
-        }),
-        xp_data: '{"totalXP":40}',
-        weekly_stats: JSON.stringify({ week: WEEK, counts: { work: 1, relax: 0, helpful: 0 } }),
-        journal_data: journalOf('Hier'),
-      },
-      false,
-    ],
+  // How storage behaves from the completion on: it answers, its writes fail, its reads and writes fail,
+  // or it holds its writes back until the completion has been taken back.
+  type Storage = 'answers' | 'writes fail' | 'all fails' | 'writes held';
+  it.each<[string, Record<string, string>, Storage]>([
+    ['the first completion ever', {}, 'answers'],
+    ['the first of the day, continuing a streak', CONTINUING, 'answers'],
     [
       'the second of the day',
       {
@@ -840,76 +851,102 @@ describe('a completion taken back', () => {
         weekly_stats: JSON.stringify({ week: WEEK, counts: { work: 4, relax: 2, helpful: 0 } }),
         journal_data: journalOf('Un', 'Deux'),
       },
-      false,
+      'answers',
     ],
     [
       "the week's first",
       { weekly_stats: JSON.stringify({ week: '2026-W51', counts: { work: 5, relax: 5, helpful: 5 } }) },
-      false,
+      'answers',
     ],
-    ['one that reaches a level', { xp_data: '{"totalXP":45}' }, false],
-    [
-      'one whose writes all fail',
-      {
-        streak_data: JSON.stringify({ streakCount: 2, lastDoneDate: YESTERDAY, completedCategories: [] }),
-        xp_data: '{"totalXP":40}',
-      },
-      true,
-    ],
-  ])('%s gives back every record and figure as before', async (_, records, failing) => {
+    ['one that reaches a level', { xp_data: '{"totalXP":45}' }, 'answers'],
+    ['one whose writes all fail', CONTINUING, 'writes fail'],
+    ['one whose reads and writes all fail', CONTINUING, 'all fails'],
+    ['one whose writes are still held back', CONTINUING, 'writes held'],
+  ])('%s gives back every record and figure as before', async (_, records, behaviour) => {
     const seed = Object.fromEntries(Object.entries(records).map(([name, text]) => [key(anna, name), text]));
     const { memory, stores } = await start(seed);
     const storedBefore = read(memory);
     const shownBefore = onShow(stores());
-    if (failing) memory.fail('set', /^profile_/, Infinity);
-    let receipts: { takeBack(): void }[] = [];
+    if (behaviour !== 'answers' && behaviour !== 'writes held') memory.fail('set', /^profile_/, Infinity);
+    if (behaviour === 'all fails') memory.fail('get', /^profile_/, Infinity);
+    const held = behaviour === 'writes held' ? memory.hold('set', /^profile_/) : null;
+    let completion: { takeBack(): void } | undefined;
     act(() => {
-      const streak = stores().streak.markDone('relax');
-      receipts = [
-        streak,
-        stores().weekly.recordAction('relax'),
-        stores().journal.addEntry('Respire', 'relax'),
-        stores().xp.addXP(streak.countBefore),
-      ];
+      completion = stores().records.complete('relax', 'Respire');
     });
-    await settle();
+    if (held) await act(() => held.caught);
+    else await settle();
     expect(onShow(stores())).not.toEqual(shownBefore);
     act(() => {
-      receipts.forEach((r) => r.takeBack());
+      completion!.takeBack();
       // A second tap on "Annuler" takes nothing more back.
-      receipts.forEach((r) => r.takeBack());
+      completion!.takeBack();
     });
+    if (held) await act(() => held.release());
     await settle();
     expect(onShow(stores())).toEqual(shownBefore);
     expect(read(memory)).toEqual(storedBefore);
     expect(stores().xp.lastGain).toBeNull();
   });
 
-  it('takes a completion back whole while its writes are still held back', async () => {
-    const { memory, stores } = await start({
-      [key(anna, 'xp_data')]: '{"totalXP":45}',
+  it('with the streak never read, the way back leaves the stored streak alone, and the next day counts on', async () => {
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna]),
+      current_profile_id: anna.id,
       [key(anna, 'streak_data')]: JSON.stringify({
-        streakCount: 2,
+        streakCount: 7,
         lastDoneDate: YESTERDAY,
         completedCategories: ['work'],
       }),
     });
-    const storedBefore = read(memory);
-    const held = memory.hold('get', /^profile_p_1_anna_/);
-    act(() => {
-      const streak = stores().streak.markDone('work');
-      const receipts = [
-        streak,
-        stores().weekly.recordAction('work'),
-        stores().journal.addEntry('Vite', 'work'),
-        stores().xp.addXP(streak.countBefore),
-      ];
-      receipts.forEach((r) => r.takeBack());
-    });
-    await act(() => held.release());
+    // The load and the completion's own read both fail.
+    memory.fail('get', key(anna, 'streak_data'), 2);
+    const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
-    expect(read(memory)).toEqual(storedBefore);
-    expect(stores().xp.totalXP).toBe(45);
-    expect(stores().streak).toMatchObject({ streakCount: 2, hasCompletedToday: false });
+    const stores = () => hook.result.current;
+    let completion: { takeBack(): void } | undefined;
+    act(() => {
+      completion = stores().records.complete('work', 'Range ton bureau');
+    });
+    await settle();
+    act(() => completion!.takeBack());
+    await settle();
+    // Storage reads again.
+    await completeNow(stores, 'relax', 'Respire');
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 8,
+      lastDoneDate: TODAY,
+      completedCategories: ['relax'],
+    });
+    expect(stores().streak.streakCount).toBe(8);
+  });
+
+  it('taken back after another completion of the day, only its own category leaves the day', async () => {
+    const { memory, stores } = await start({
+      [key(anna, 'streak_data')]: JSON.stringify({
+        streakCount: 4,
+        lastDoneDate: YESTERDAY,
+        completedCategories: ['work'],
+      }),
+    });
+    let first: { takeBack(): void } | undefined;
+    act(() => {
+      first = stores().records.complete('work', 'Un');
+    });
+    await settle();
+    await completeNow(stores, 'helpful', 'Deux');
+    act(() => first!.takeBack());
+    await settle();
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 5,
+      lastDoneDate: TODAY,
+      completedCategories: ['helpful'],
+    });
+    expect(stored(memory, key(anna, 'journal_data')).map((e: { action: string }) => e.action)).toEqual([
+      'Deux',
+    ]);
+    // 15 points for a streak of 4, 15 for 5, and the first ones taken back.
+    expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 15 });
   });
 });

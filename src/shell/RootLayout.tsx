@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepKeyboardFocusInView } from '@/platform/focus';
 import { ProfileProvider } from '@/profiles/ProfileProvider';
+import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -47,9 +48,11 @@ export default function RootLayout() {
     <ErrorBoundary>
       <SafeAreaProvider>
         <ProfileProvider early={earlyProfiles}>
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" />
-          </Stack>
+          <RecordStoreProvider>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="index" />
+            </Stack>
+          </RecordStoreProvider>
         </ProfileProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

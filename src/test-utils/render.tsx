@@ -4,13 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setKeyValueStore } from '@/platform/storage';
 import { ProfileProvider } from '@/profiles/ProfileProvider';
+import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
 
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <ProfileProvider>{children}</ProfileProvider>
+      <ProfileProvider>
+        <RecordStoreProvider>{children}</RecordStoreProvider>
+      </ProfileProvider>
     </SafeAreaProvider>
   );
 }

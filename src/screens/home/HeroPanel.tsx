@@ -5,7 +5,7 @@ import type { Profile } from '@/domain/types';
 import { PROFILE_COLORS } from '@/profiles/constants';
 import type { Level, XPProgress } from '@/progress/levels';
 import { StreakBadge } from '@/screens/components/progress/StreakBadge';
-import { XPBar } from '@/screens/components/progress/XPBar';
+import { XPBar, type XPGain } from '@/screens/components/progress/XPBar';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
@@ -20,7 +20,7 @@ interface Props {
   totalXP: number;
   currentLevel: Level;
   progress: XPProgress;
-  lastGain: number | null;
+  lastGain: XPGain | null;
   xpLoaded: boolean;
   onGainAnimDone: () => void;
 }

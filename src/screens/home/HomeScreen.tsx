@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { byCategory, type ProfileType } from '@/domain/types';
+import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import { useCustomActions } from '@/progress/useCustomActions';
 import { useJournal } from '@/progress/useJournal';
+import { useRecordStore } from '@/progress/RecordStoreProvider';
 import { useStreak } from '@/progress/useStreak';
 import { useWeeklyStats } from '@/progress/useWeeklyStats';
 import { useXP } from '@/progress/useXP';
@@ -94,13 +95,13 @@ export default function HomeScreen() {
   const { store: suggestions, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
   const overlays = useOverlays();
   const profiles = useProfileHandover(clearSuggestion);
+  const records = useRecordStore();
+  const complete = useCallback(
+    (category: CategoryKey, action: string) => records.complete(category, action),
+    [records],
+  );
   const { handleMarkDone, undoable, handleUndo } = useCompletion(
-    {
-      markDone: streak.markDone,
-      recordAction: weekly.recordAction,
-      addEntry: journal.addEntry,
-      addXP: xp.addXP,
-    },
+    { complete },
     { profileId: currentProfile?.id ?? '', suggestions },
   );
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);

@@ -2,18 +2,16 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import type { CategoryKey } from '@/domain/types';
 import { onBackground } from '@/platform/foreground';
-import type { Receipt } from '@/progress/useProfileRecord';
+import type { Completion } from '@/progress/recordStore';
 
 import type { Suggestion, SuggestionStore } from './useSuggestion';
 
 /** How long "↩️ Annuler" stays offered after a completion. */
 export const UNDO_MS = 6000;
 
-interface Stores {
-  markDone(category: CategoryKey): Receipt & { countBefore: Promise<number> };
-  recordAction(category: CategoryKey): Receipt;
-  addEntry(action: string, category: CategoryKey): Receipt;
-  addXP(streakCount: Promise<number>): Receipt;
+interface Records {
+  /** Records one completion in every record it touches; gives the way to take it back. */
+  complete(category: CategoryKey, action: string): Completion;
 }
 
 interface Offer {
@@ -23,18 +21,18 @@ interface Offer {
   takeBack(): void;
 }
 
-interface Shown {
+interface OnShow {
   profileId: string;
   suggestions: SuggestionStore;
 }
 
 /**
- * A completion's fan-out to the four stores, and the offer to take the last one back: for a few seconds, on
- * the card and the profile that made it. Another completion, another suggestion, another profile or the app
- * going to the background ends the offer.
+ * A completion, and the offer to take the last one back: for a few seconds, on the card and the profile
+ * that made it. Another completion, another suggestion, another profile or the app going to the background
+ * ends the offer.
  */
-export function useCompletion(stores: Stores, shown: Shown) {
-  const { markDone, recordAction, addEntry, addXP } = stores;
+export function useCompletion(records: Records, shown: OnShow) {
+  const { complete } = records;
   const [offer, setOffer] = useState<Offer | null>(null);
   const { profileId, suggestions } = shown;
   if (offer !== null && offer.profileId !== profileId) setOffer(null);
@@ -61,16 +59,11 @@ export function useCompletion(stores: Stores, shown: Shown) {
       // The card answers the press in the frame itself; the progress widgets follow in a render that the
       // next press can interrupt.
       startTransition(() => {
-        const streak = markDone(category);
-        const receipts = [streak, recordAction(category)];
-        if (action !== '') receipts.push(addEntry(action, category));
-        // The points go by the streak from before this completion, as it stands on the day of the press.
-        receipts.push(addXP(streak.countBefore));
-        const takeBack = () => receipts.forEach((receipt) => receipt.takeBack());
-        setOffer(suggestion ? { profileId, suggestion, takeBack } : null);
+        const completion = complete(category, action);
+        setOffer(suggestion ? { profileId, suggestion, takeBack: completion.takeBack } : null);
       });
     },
-    [markDone, recordAction, addEntry, addXP, profileId, suggestions],
+    [complete, profileId, suggestions],
   );
 
   const handleUndo = useCallback(() => {

@@ -3,9 +3,12 @@ import { act, cleanupAsync, render, screen } from '@testing-library/react-native
 import { setReducedMotion } from '@/platform/motion';
 import { LEVELS, getLevelForXP, getXPProgress } from '@/progress/levels';
 
-import { XPBar } from './XPBar';
+import { XPBar, type XPGain } from './XPBar';
 
-function bar(totalXP: number, lastGain: number | null = null, onGainAnimDone?: () => void) {
+// Each completion gives a gain of its own, even of the same points.
+const gain = (points: number): XPGain => ({ points });
+
+function bar(totalXP: number, lastGain: XPGain | null = null, onGainAnimDone?: () => void) {
   return (
     <XPBar
       totalXP={totalXP}
@@ -71,11 +74,11 @@ describe('gain toast', () => {
     const view = render(bar(100, null, onGainAnimDone));
     expect(screen.queryByTestId('xp-gain-toast')).toBeNull();
 
-    view.rerender(bar(110, 10, onGainAnimDone));
+    view.rerender(bar(110, gain(10), onGainAnimDone));
     expect(screen.getByText('+10 XP ⚡')).toBeTruthy();
     advance(800);
 
-    view.rerender(bar(125, 15, onGainAnimDone));
+    view.rerender(bar(125, gain(15), onGainAnimDone));
     expect(screen.getByText('+15 XP ⚡')).toBeTruthy();
     expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 0 });
     // Entry, hold and exit of the new run take at least 150 + 1200 + 350 ms.
@@ -85,11 +88,23 @@ describe('gain toast', () => {
     expect(onGainAnimDone).toHaveBeenCalledTimes(1);
   });
 
-  it('the same gain again is no new run', () => {
+  it('the same gain drawn again is no new run; another gain of the same points is one', () => {
     const onGainAnimDone = jest.fn();
-    const view = render(bar(110, 10, onGainAnimDone));
+    const first = gain(10);
+    const view = render(bar(110, first, onGainAnimDone));
     advance(1000);
-    view.rerender(bar(120, 10, onGainAnimDone));
+    view.rerender(bar(110, first, onGainAnimDone));
+    expect(screen.getAllByText('+10 XP ⚡')).toHaveLength(1);
+    advance(4000);
+    expect(onGainAnimDone).toHaveBeenCalledTimes(1);
+
+    onGainAnimDone.mockClear();
+    view.rerender(bar(120, gain(10), onGainAnimDone));
+    advance(1000);
+    view.rerender(bar(130, gain(10), onGainAnimDone));
+    // The second toast plays its whole run from its own start.
+    advance(1000);
+    expect(onGainAnimDone).not.toHaveBeenCalled();
     expect(screen.getAllByText('+10 XP ⚡')).toHaveLength(1);
     advance(4000);
     expect(onGainAnimDone).toHaveBeenCalledTimes(1);
@@ -106,10 +121,10 @@ describe('gain toast', () => {
     it('shows at once, holds, and still clears its gain; a newer gain keeps its own run', () => {
       const onGainAnimDone = jest.fn();
       const view = render(bar(100, null, onGainAnimDone));
-      view.rerender(bar(110, 10, onGainAnimDone));
+      view.rerender(bar(110, gain(10), onGainAnimDone));
       expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 1 });
       advance(600);
-      view.rerender(bar(125, 15, onGainAnimDone));
+      view.rerender(bar(125, gain(15), onGainAnimDone));
       expect(screen.getByText('+15 XP ⚡')).toBeTruthy();
       expect(screen.getByTestId('xp-gain-toast')).toHaveStyle({ opacity: 1 });
       advance(1100);

@@ -15,11 +15,16 @@ const TOAST_HOLD_MS = 1200;
 const TOAST_OUT_MS = 350;
 const useNativeDriver = Platform.OS !== 'web';
 
+export interface XPGain {
+  points: number;
+}
+
 interface XPBarProps {
   totalXP: number;
   currentLevel: Level;
   progress: XPProgress;
-  lastGain: number | null;
+  /** The last completion's points; each gain is a new value, even of the same points. */
+  lastGain: XPGain | null;
   onGainAnimDone?: () => void;
 }
 
@@ -59,7 +64,7 @@ export const XPBar = memo(function XPBar({
               },
             ]}
           >
-            <Text style={styles.toastText}>{`+${lastGain} XP ⚡`}</Text>
+            <Text style={styles.toastText}>{`+${lastGain.points} XP ⚡`}</Text>
           </Animated.View>
         )}
       </View>
@@ -108,7 +113,7 @@ function useProgressFill(fraction: number) {
  * Plays one run per new gain. A newer gain restarts the run on the same values; only the live run's end
  * reports, so an earlier run cut short never clears the newer gain.
  */
-function useGainToast(lastGain: number | null, onGainAnimDone: (() => void) | undefined) {
+function useGainToast(lastGain: XPGain | null, onGainAnimDone: (() => void) | undefined) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(TOAST_START_SCALE));
   const [offset] = useState(() => new Animated.Value(TOAST_START_OFFSET));

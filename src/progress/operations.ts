@@ -1,0 +1,219 @@
+import {
+  byCategory,
+  type CategoryCounts,
+  type CategoryFlags,
+  type CategoryKey,
+  type CustomActionLists,
+  type JournalEntry,
+} from '@/domain/types';
+
+import { daysDiff, fromDayKey, toDateString } from './dates';
+import { computeXPGain } from './levels';
+import { MAX_XP, RESET_STREAK, type StreakRecord, type WeeklyRecord, type XPRecord } from './recordGuards';
+
+// Each record's operations: pure functions of the record as stored and the moment, each with its inverse.
+// An operation gives null when it changes nothing.
+
+export const JOURNAL_LIMIT = 200;
+
+const ZERO_COUNTS: Readonly<CategoryCounts> = byCategory(() => 0);
+const NO_FLAGS: CategoryFlags = byCategory(() => false);
+
+// --- Streak ---
+
+export interface StreakValues {
+  streakCount: number;
+  completedToday: CategoryFlags;
+}
+
+function flagsOf(categories: readonly CategoryKey[]): CategoryFlags {
+  return byCategory((category) => categories.includes(category));
+}
+
+/** The streak as it stands on `today`: a day without a completion since the last one breaks it. */
+export function streakOn(record: StreakRecord, today: string): StreakValues {
+  const last = record.lastDoneDate;
+  if (!last) return { streakCount: 0, completedToday: NO_FLAGS };
+  if (last === today)
+    return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
+  // Yesterday keeps the count; so does a last day after today (the device clock was set back).
+  if (daysDiff(last, today) > 1) return { streakCount: 0, completedToday: NO_FLAGS };
+  return { streakCount: record.streakCount, completedToday: NO_FLAGS };
+}
+
+/** The record after one completion of `category` on `today`. */
+export function markDone(record: StreakRecord, category: CategoryKey, today: string): StreakRecord {
+  const sameDay = record.lastDoneDate === today;
+  const soFar = sameDay ? record.completedCategories : [];
+  let streakCount = 1;
+  if (sameDay) streakCount = record.streakCount;
+  else if (record.lastDoneDate && daysDiff(record.lastDoneDate, today) === 1)
+    streakCount = record.streakCount + 1;
+  return {
+    streakCount,
+    lastDoneDate: today,
+    completedCategories: soFar.includes(category) ? [...soFar] : [...soFar, category],
+  };
+}
+
+/** The record after one completion of `category` on `today`, from the stored one (absent: the reset one). */
+export function streakAfterCompletion(
+  stored: StreakRecord | null,
+  category: CategoryKey,
+  today: string,
+): StreakRecord {
+  return markDone(stored ?? RESET_STREAK, category, today);
+}
+
+/** What one completion did to the streak: the record it was applied to and the one it gave. */
+export interface StreakChange {
+  category: CategoryKey;
+  day: string;
+  before: StreakRecord;
+  after: StreakRecord;
+}
+
+const sameStreak = (a: StreakRecord, b: StreakRecord) =>
+  a.streakCount === b.streakCount &&
+  a.lastDoneDate === b.lastDoneDate &&
+  a.completedCategories.join() === b.completedCategories.join();
+
+/** The day before a day key. */
+function dayBefore(day: string): string {
+  const date = fromDayKey(day);
+  date.setDate(date.getDate() - 1);
+  return toDateString(date);
+}
+
+/**
+ * The streak with one completion taken back, from the record as it is now. Where the record still holds
+ * what the completion wrote, it goes back to what it was before. Otherwise it is worked out from the record
+ * itself: with another completion of the same day after it, only its category leaves the day; as the day's
+ * only completion, the day goes and the streak ends the day before; a record of another day is left alone.
+ */
+export function undoMarkDone(record: StreakRecord, change: StreakChange): StreakRecord | null {
+  if (sameStreak(record, change.after)) return sameStreak(record, change.before) ? null : change.before;
+  const added =
+    change.before.lastDoneDate !== change.day || !change.before.completedCategories.includes(change.category);
+  if (record.lastDoneDate !== change.day || !added) return null;
+  if (!record.completedCategories.includes(change.category)) return null;
+  const rest = record.completedCategories.filter((category) => category !== change.category);
+  if (rest.length > 0) return { ...record, completedCategories: rest };
+  if (record.streakCount <= 1) return RESET_STREAK;
+  return {
+    streakCount: record.streakCount - 1,
+    lastDoneDate: dayBefore(change.day),
+    completedCategories: [],
+  };
+}
+
+/** The stored record a load writes back once a whole day has passed without a completion (null: none). */
+export function settleStreak(stored: StreakRecord | null, today: string): StreakRecord | null {
+  return stored?.lastDoneDate && daysDiff(stored.lastDoneDate, today) > 1 ? RESET_STREAK : null;
+}
+
+// --- Experience points ---
+
+/** The points of one completion, from the streak as it stood before it on the day of the press. */
+export function gainFor(streakBefore: StreakRecord, day: string): number {
+  return computeXPGain(streakOn(streakBefore, day).streakCount);
+}
+
+/** The total with `gain` added, kept within the numbers it holds exactly. */
+export function addXP(record: XPRecord, gain: number): XPRecord | null {
+  const totalXP = Math.min(MAX_XP, record.totalXP + gain);
+  return totalXP === record.totalXP ? null : { totalXP };
+}
+
+/** The total with `gain` taken back; never below 0. */
+export function removeXP(record: XPRecord, gain: number): XPRecord | null {
+  const totalXP = Math.max(0, Math.min(MAX_XP, record.totalXP) - gain);
+  return totalXP === record.totalXP ? null : { totalXP };
+}
+
+// --- Weekly counts ---
+
+/** The record after one completion in `week`; a record of another week starts from zero. */
+export function recordAction(record: WeeklyRecord, category: CategoryKey, week: string): WeeklyRecord {
+  const counts = record.week === week ? record.counts : ZERO_COUNTS;
+  return { week, counts: { ...counts, [category]: counts[category] + 1 } };
+}
+
+/** The record with one completion of `category` in `week` taken back; null once that week has gone. */
+export function unrecordAction(
+  record: WeeklyRecord,
+  category: CategoryKey,
+  week: string,
+): WeeklyRecord | null {
+  if (record.week !== week || record.counts[category] === 0) return null;
+  return { week, counts: { ...record.counts, [category]: record.counts[category] - 1 } };
+}
+
+/** The counts on show in `week`: those of another week show as a week begun afresh. */
+export function countsIn(record: WeeklyRecord, week: string): CategoryCounts {
+  return record.week === week ? record.counts : ZERO_COUNTS;
+}
+
+/** The stored record a load writes back once its week has gone (null: none). */
+export function settleWeek(stored: WeeklyRecord | null, week: string): WeeklyRecord | null {
+  return stored && stored.week !== week ? { week, counts: ZERO_COUNTS } : null;
+}
+
+// --- Journal ---
+
+export function createJournalEntry(
+  action: string,
+  category: CategoryKey,
+  instant: number,
+  r: number,
+): JournalEntry {
+  return {
+    id: `${instant}-${r.toString(36).slice(2, 7)}`,
+    action,
+    category,
+    date: toDateString(new Date(instant)),
+    timestamp: instant,
+  };
+}
+
+/** The journal with `entry` first, keeping the newest entries. */
+export function addEntry(entries: readonly JournalEntry[], entry: JournalEntry): JournalEntry[] {
+  return [entry, ...entries].slice(0, JOURNAL_LIMIT);
+}
+
+/** The journal without the entry of this id; null when it is not there. */
+export function removeEntry(entries: readonly JournalEntry[], id: string): JournalEntry[] | null {
+  return entries.some((entry) => entry.id === id) ? entries.filter((entry) => entry.id !== id) : null;
+}
+
+export function countByCategory(entries: readonly JournalEntry[]): CategoryCounts {
+  const counts = byCategory(() => 0);
+  for (const entry of entries) counts[entry.category] += 1;
+  return counts;
+}
+
+// --- Custom actions ---
+
+/** The lists with the trimmed text appended, or null when it is empty or already listed whatever its case. */
+export function withAction(
+  lists: CustomActionLists,
+  category: CategoryKey,
+  text: string,
+): CustomActionLists | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const lower = trimmed.toLowerCase();
+  if (lists[category].some((existing) => existing.toLowerCase() === lower)) return null;
+  return { ...lists, [category]: [...lists[category], trimmed] };
+}
+
+/** The lists without the entry holding `text` as stored, or null when it is no longer listed. */
+export function withoutAction(
+  lists: CustomActionLists,
+  category: CategoryKey,
+  text: string,
+): CustomActionLists | null {
+  const index = lists[category].indexOf(text);
+  if (index < 0) return null;
+  return { ...lists, [category]: lists[category].filter((_, i) => i !== index) };
+}
