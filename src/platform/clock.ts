@@ -7,7 +7,8 @@ export function currentDate(): Date {
   return new Date(now());
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+/** A number on two digits, as dates and times write it. */
+export const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day, as "2025-03-07". */
 export function toDateString(date: Date): string {

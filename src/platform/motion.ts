@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { AccessibilityInfo, Animated, Platform } from 'react-native';
 
 // The device's "reduce motion" setting (prefers-reduced-motion in a browser). Read once when the app's code
 // loads, so that the first screen already knows it, and followed while a screen listens.
@@ -10,6 +10,9 @@ const listeners = new Set<() => void>();
 let subscription: { remove: () => void } | undefined;
 
 /** The latest known setting; false until the device has answered. */
+/** Opacity and transform animations run on the phone's animation driver; browsers have none. */
+export const useNativeDriver = Platform.OS !== 'web';
+
 export function isReducedMotion(): boolean {
   return pinned ?? fromDevice;
 }

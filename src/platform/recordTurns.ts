@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage';
+import { ignore } from './ignore';
 
 // The operations on one profile record run one after another, whichever store started them, and a
 // profile's removal waits for them: a completion whose write was still running never brings back a record
@@ -6,8 +7,6 @@ import { storage } from '@/platform/storage';
 const turns = new Map<string, Promise<void>>();
 // Keys of removed profiles: nothing writes them again. Profile ids are never reused.
 const removed = new Set<string>();
-
-const ignore = () => undefined;
 
 /** Runs `task` after every earlier task on `key`; a failing task does not stop the ones after it. */
 export function inTurn(key: string, task: () => Promise<void>): Promise<void> {

@@ -24,6 +24,7 @@ import {
   type ProfilesLoadResult,
 } from './loadProfiles';
 import type { Profile, ProfileType } from '@/domain/types';
+import { ignore } from '@/platform/ignore';
 
 export interface ProfileContextValue {
   profiles: Profile[];
@@ -54,8 +55,6 @@ interface ProfileState {
 const INITIAL_STATE: ProfileState = { profiles: [], currentProfile: null, loaded: false, showPicker: false };
 
 const ProfileContext = createContext<ProfileContextValue | null>(null);
-
-const ignore = () => undefined;
 
 function loadedState(result: ProfilesLoadResult): ProfileState {
   return {

@@ -1,9 +1,9 @@
+import { pad2 } from '@/platform/clock';
+
 export { toDateString } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A day key that names a day of the calendar: "2026-02-30" or "2026-13-01" is not one. */
 export function isDayKey(value: unknown): value is string {

@@ -81,14 +81,5 @@ export function useOnboarding() {
     setHasSeenOnboarding(true);
   }, []);
 
-  const resetOnboarding = useCallback(async () => {
-    try {
-      await storage.removeItem(ONBOARDING_KEY);
-    } catch {
-      return;
-    }
-    setHasSeenOnboarding(false);
-  }, []);
-
-  return { hasSeenOnboarding, earlyProfiles, completeOnboarding, resetOnboarding };
+  return { hasSeenOnboarding, earlyProfiles, completeOnboarding };
 }

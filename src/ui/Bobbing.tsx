@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, type StyleProp, type TextStyle } from 'react-native';
 
-import { useReducedMotion } from '@/platform/motion';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver, useReducedMotion } from '@/platform/motion';
 
 /** An endless bob: up by `height` points (negative is up) and back, each way in `halfPeriodMs`. */
 export interface Bobbing {

@@ -1,9 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { motion, useReducedMotion } from '@/platform/motion';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { motion, useNativeDriver, useReducedMotion } from '@/platform/motion';
 
 /** How a view comes in: a timed animation (eased in and out) or a spring. */
 export type EntranceMotion =

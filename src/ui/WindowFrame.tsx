@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Modal, type ModalProps } from '@/platform/Modal';
 import { useModalAnimation } from '@/platform/motion';
 import { colors, spacing, type, withAlpha } from '@/theme';
+import { ignore } from '@/platform/ignore';
 
 type Variant = 'card' | 'sheet' | 'screen';
 type Tone = 'light' | 'dark';
@@ -79,8 +80,6 @@ const KEYBOARD = {
   // Android resizes the modal's window by itself; padding on top of that would lift the content twice.
   sheet: { behavior: ios ? 'padding' : undefined, keyboardVerticalOffset: SHEET_KEYBOARD_OFFSET },
 } as const satisfies Record<'card' | 'sheet', ComponentProps<typeof KeyboardAvoidingView>>;
-
-const ignore = () => undefined;
 
 /** What the window stands on: the backdrop of a card, the page of a sheet. */
 function Ground({

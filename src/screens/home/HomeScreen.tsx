@@ -18,13 +18,10 @@ import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
 import { HeroPanel } from './HeroPanel';
 import type { HomeContentProps } from './HomeContent';
-import { triggerHaptic } from './triggerHaptic';
-import { getGreeting } from './useGreeting';
 import {
   AddProfileModal,
   BoredomMode,
   CardWarmUp,
-  CategoryCard,
   Confetti,
   CustomActionsModal,
   HomeContent,
@@ -36,8 +33,6 @@ import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { useProfileHandover } from './useProfileHandover';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
-
-export { CategoryCard, getGreeting, triggerHaptic };
 
 const NO_ACTIONS: string[] = [];
 // The hero comes in first and the content 80 ms after it.

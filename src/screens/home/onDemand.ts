@@ -14,7 +14,7 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
   });
 }
 
-// The content area, its category cards and the warm-up card are drawn from the screen's second frame on
+// The content area (with its category cards) and the warm-up card are drawn from the screen's second frame on
 // (see `useContentDrawn`), and their code is read then: the greeting comes up without it. Read with the
 // screen, the home route's modules took 158 ms to set up in a profile of the start, against 46 ms, and the
 // bench's cold start was 1.21 × the floor's against 1.11 × (medians of 25, interleaved in one run).
@@ -29,9 +29,6 @@ export const HomeContent = drawnLater(
 );
 export const CardWarmUp = drawnLater(
   () => (require('./CardWarmUp') as typeof import('./CardWarmUp')).CardWarmUp,
-);
-export const CategoryCard = drawnLater(
-  () => (require('./CategoryCard') as typeof import('./CategoryCard')).CategoryCard,
 );
 
 export const BoredomMode = overlayOnDemand(

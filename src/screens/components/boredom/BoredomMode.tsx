@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boredomActions, kidsBoredomActions } from '@/content';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
-import { motion, useReducedMotion } from '@/platform/motion';
+import { motion, useNativeDriver, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/profiles/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
@@ -21,8 +21,6 @@ export const CHALLENGE_SECONDS = 60;
 const FADE_IN_MS = 300;
 const PULSE_MS = 600;
 const PULSE_SCALE = 1.1;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export function getBoredomActions(type: ProfileType = 'adult'): readonly string[] {
   return profileKind(type) === 'child' ? kidsBoredomActions : boredomActions;

@@ -1,5 +1,6 @@
 // The browser's own animation engine, for the rain in Confetti.web.tsx.
 import { Easing } from 'react-native';
+import { ignore } from '@/platform/ignore';
 
 interface AnimatableNode {
   animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation;
@@ -37,8 +38,6 @@ export function beforeNextFrame(task: () => void): () => void {
   const handle = requestAnimationFrame(task);
   return () => cancelAnimationFrame(handle);
 }
-
-const ignore = () => undefined;
 
 /**
  * A keyframe animation of the browser's own engine, made ahead of time and held on its first frame until

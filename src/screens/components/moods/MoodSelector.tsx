@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Mood, MoodId } from '@/domain/types';
 import { getMoodsForProfile } from '@/engine/moods';
 import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 import { colors, spacing, type } from '@/theme';
 
@@ -13,7 +13,6 @@ const PRESSED_SCALE = 0.88;
 const PRESS_IN_FRICTION = 5;
 const PRESS_OUT_FRICTION = 4;
 const CHIP_HEIGHT = 44;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface MoodSelectorProps {
   selectedMood: MoodId;

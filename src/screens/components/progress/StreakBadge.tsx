@@ -1,12 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 import { colors, spacing, type, withAlpha } from '@/theme';
 
 const PULSE_SCALE = 1.2;
 const PULSE_MS = 180;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface StreakBadgeProps {
   streakCount: number;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 import type { Level, XPProgress } from '@/progress/levels';
 import { colors, spacing, type, withAlpha } from '@/theme';
 
@@ -13,7 +13,6 @@ const TOAST_FRICTION = 5;
 const TOAST_IN_MS = 150;
 const TOAST_HOLD_MS = 1200;
 const TOAST_OUT_MS = 350;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface XPGain {
   points: number;

@@ -15,7 +15,7 @@ import {
 } from './wheelGeometry';
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { isReducedMotion } from '@/platform/motion';
+import { isReducedMotion, useNativeDriver } from '@/platform/motion';
 import { useProfileType } from '@/profiles/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
 import { WindowFrame } from '@/ui/WindowFrame';
@@ -38,7 +38,6 @@ const EMOJI_BASELINE = 6;
 const LABEL_SIZE = 13;
 const LABEL_BASELINE = 5;
 
-const useNativeDriver = Platform.OS !== 'web';
 // Browsers draw SVG text in a serif face unless told otherwise; phones already use the system font.
 const SVG_FONT = Platform.select({ web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif' });
 const POINTER_PATH = `M 0 0 L ${POINTER_WIDTH} 0 L ${POINTER_WIDTH / 2} ${POINTER_HEIGHT} Z`;
