@@ -1,7 +1,7 @@
 import { isPlainObject, type ProfileType } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/storage';
-import { daysDiff } from '@/progress/dates';
+import { streakOn } from '@/progress/operations';
 import { getLevelForXP, type Level } from '@/progress/levels';
 import { parseJournalRecord, parseStreakRecord, parseXPRecord } from '@/progress/recordGuards';
 
@@ -213,12 +213,10 @@ export interface BackupSummary {
   profiles: ProfileSummary[];
 }
 
-/** A stored streak record as the streak's load rule shows it on `today` (a day key). */
+/** A stored streak record as the home screen shows it on `today` (a day key). */
 export function streakToday(text: string | undefined, today: string): number {
   if (text === undefined) return 0;
-  const { streakCount, lastDoneDate } = parseStreakRecord(text).value;
-  if (!lastDoneDate || daysDiff(lastDoneDate, today) > 1) return 0;
-  return streakCount;
+  return streakOn(parseStreakRecord(text).value, today).streakCount;
 }
 
 /** What a backup holds, read with the app's own guards: a record that does not read counts as empty. */
