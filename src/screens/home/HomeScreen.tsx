@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -158,6 +158,11 @@ export default function HomeScreen() {
   );
 
   const { open, close } = overlays;
+  // A completion taken back is no longer celebrated.
+  const handleUndoAndStopRain = useCallback(() => {
+    handleUndo();
+    close.confetti();
+  }, [handleUndo, close]);
   const on = useMemo(
     () => ({
       onMoodChange: drawing.handleMoodChange,
@@ -169,7 +174,7 @@ export default function HomeScreen() {
       onNewSuggestion: drawing.handleNewSuggestion,
       onMarkDone: handleMarkDone,
       onCelebrate: open.celebrate,
-      onUndo: handleUndo,
+      onUndo: handleUndoAndStopRain,
       onJournalPress: open.journal,
     }),
     [
@@ -179,7 +184,7 @@ export default function HomeScreen() {
       drawing.handleNewSuggestion,
       open,
       handleMarkDone,
-      handleUndo,
+      handleUndoAndStopRain,
     ],
   );
   const { shown } = overlays;
