@@ -15,6 +15,7 @@ import {
   restorePlan,
   summarizeBackup,
 } from './backup';
+import { LIMIT_MESSAGES } from './householdLimits';
 
 const LEA = {
   id: 'p_1700000000000_aaaaaa',
@@ -291,10 +292,18 @@ describe('what a backup shows before it is restored', () => {
     ['never', null, 0],
   ])('a streak of 3 last done %s (%s) shows %p', (_, lastDoneDate, streak) => {
     const read = readBackup(
-      backupOf({
-        profiles_list: JSON.stringify([LEA]),
-        [key(LEA, 'streak_data')]: JSON.stringify({ streakCount: 3, lastDoneDate, completedCategories: [] }),
-      }),
+      backupOf(
+        {
+          profiles_list: JSON.stringify([LEA]),
+          [key(LEA, 'streak_data')]: JSON.stringify({
+            streakCount: 3,
+            lastDoneDate,
+            completedCategories: [],
+          }),
+        },
+        // Saved on a phone whose clock runs two days ahead of this one.
+        { createdAt: '2026-03-12T12:00:00.000Z' },
+      ),
     );
     expect(read.ok && summarizeBackup(read.backup, today).profiles[0]?.streak).toBe(streak);
   });
@@ -308,3 +317,199 @@ describe('what a backup shows before it is restored', () => {
 function pick(profile: typeof LEA) {
   return { id: profile.id, name: profile.name, type: profile.type, avatar: profile.avatar };
 }
+
+/** A household at every limit, as the app writes it: 100 profiles, each with a full journal. */
+function householdAtTheLimits(): Record<string, string> {
+  const sentences = [
+    'Range ton bureau pendant dix minutes',
+    'Appelle un ami que tu n’as pas vu depuis longtemps',
+  ];
+  const avatars = ['\u{1F9D1}\u200D\u{1F4BC}', '\u{1F3CB}\uFE0F', '🦊', '\u2B50'];
+  const profiles = Array.from({ length: 100 }, (_, i) => ({
+    id: `p_${1700000000000 + i}_${(0.123456 + i / 1000).toString(36).slice(2, 8)}`,
+    name: `Marie-Charlotte ${String(i).padStart(4, '0')}`.slice(0, 20),
+    type: i % 2 ? 'child' : 'adult',
+    avatar: avatars[i % avatars.length]!,
+    createdAt: 1700000000000 + i,
+  }));
+  const entries: Record<string, string> = {
+    onboarding_completed: 'true',
+    profiles_migration_v1: '1',
+    profiles_list: JSON.stringify(profiles),
+    current_profile_id: profiles[7]!.id,
+  };
+  const custom = (category: string) =>
+    Array.from({ length: 8 }, (_, n) => `${category} ${n} : une action écrite à la main`.padEnd(160, '.'));
+  for (const [i, profile] of profiles.entries()) {
+    entries[key(profile, 'streak_data')] = JSON.stringify({
+      streakCount: 365 + i,
+      lastDoneDate: '2026-03-10',
+      completedCategories: ['work', 'relax', 'helpful'],
+    });
+    entries[key(profile, 'xp_data')] = JSON.stringify({ totalXP: 21_000 + i });
+    entries[key(profile, 'weekly_stats')] = JSON.stringify({
+      week: '2026-W11',
+      counts: { work: 2, relax: 2, helpful: 1 },
+    });
+    entries[key(profile, 'journal_data')] = JSON.stringify(
+      Array.from({ length: 200 }, (_, n) => ({
+        id: `${NOW - n * 3_600_000}-${(n + 10).toString(36)}`,
+        action: sentences[n % 2],
+        category: (['work', 'relax', 'helpful'] as const)[n % 3],
+        date: new Date(NOW - n * 3_600_000).toISOString().slice(0, 10),
+        timestamp: NOW - n * 3_600_000,
+      })),
+    );
+    entries[key(profile, 'custom_actions')] = JSON.stringify({
+      work: custom('Travail'),
+      relax: custom('Détente'),
+      helpful: custom('Aide'),
+    });
+  }
+  entries[key(profiles[3]!, 'xp_data') + '_unreadable'] = '{"totalXP":';
+  return entries;
+}
+
+describe('the limits of a household read from a file', () => {
+  it('let a household at every limit, saved by the app, come back whole', async () => {
+    const memory = createMemoryStorage(householdAtTheLimits());
+    const text = buildBackup(await readHousehold(memory.store), { createdAt: NOW, appVersion: '1.0.0' });
+    expect(text.length).toBeLessThan(MAX_BACKUP_BYTES);
+    const read = readBackup(text, undefined, { at: NOW });
+    if (!read.ok) throw new Error(read.message);
+    const before = memory.snapshot();
+    memory.data.clear();
+    await applyRestorePlan(memory.store, restorePlan({}, read.backup, { createdAt: NOW }));
+    expect(withoutPreRestore(memory.snapshot())).toEqual(before);
+  });
+
+  const ANNA = { ...LEA, id: 'p_1700000000005_anna01', name: 'Anna' };
+  const file = (entries: Record<string, string>, extra: object = {}) =>
+    backupOf({ onboarding_completed: 'true', profiles_list: JSON.stringify([LEA, TOM]), ...entries }, extra);
+  const withProfiles = (profiles: unknown[]) => file({ profiles_list: JSON.stringify(profiles) });
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...LEA, id: `p_${1700000000000 + i}_x${i}`, name: `P${i}` }));
+  const journalOf = (n: number) =>
+    JSON.stringify(Array.from({ length: n }, (_, i) => journalEntry(`${i}-a`, '2026-03-09')));
+  const M = LIMIT_MESSAGES;
+
+  it.each([
+    ['101 profiles', withProfiles(many(101)), M.tooManyProfiles],
+    ['5,000 profiles', withProfiles(many(5000)), M.tooManyProfiles],
+    ['a name of 100,000 characters', withProfiles([{ ...LEA, name: 'A'.repeat(100_000) }]), M.longName],
+    ['a name of 21 characters', withProfiles([{ ...LEA, name: 'Marie-Charlotte Ducl' + 'a' }]), M.longName],
+    ['a name of spaces only', withProfiles([{ ...LEA, name: '   ' }]), M.noName],
+    ['a profile without a name', withProfiles([LEA, { ...TOM, name: undefined }]), M.incomplete],
+    ['an empty id', withProfiles([{ ...LEA, id: '' }]), M.profileId],
+    ['an id of another form', withProfiles([{ ...LEA, id: '../profile_x' }]), M.profileId],
+    ['two profiles with one id', withProfiles([LEA, { ...TOM, id: LEA.id }]), M.sameId],
+    ['a type neither adult nor child', withProfiles([{ ...LEA, type: 'robot' }]), M.profileType],
+    ['an avatar of 40 characters', withProfiles([{ ...LEA, avatar: '😎'.repeat(20) }]), M.avatar],
+    ['no avatar', withProfiles([{ ...LEA, avatar: '' }]), M.avatar],
+    ['a profile created in 2099', withProfiles([{ ...LEA, createdAt: Date.UTC(2099, 0, 1) }]), M.laterDate],
+    ['a profile created at no date', withProfiles([{ ...LEA, createdAt: 'hier' }]), M.badDate],
+    ['a current profile of another form', file({ current_profile_id: 'x'.repeat(200) }), M.profileId],
+    ['a backup dated 2099', file({}, { createdAt: '2099-01-01T00:00:00.000Z' }), M.futureFile],
+    [
+      'a streak of 1,000,000,000 days',
+      file({ [key(LEA, 'streak_data')]: '{"streakCount":1000000000,"lastDoneDate":"2026-03-09"}' }),
+      M.streak,
+    ],
+    [
+      'a streak last done after the file was made',
+      file({ [key(LEA, 'streak_data')]: '{"streakCount":3,"lastDoneDate":"2099-03-09"}' }),
+      M.laterDate,
+    ],
+    ['an XP total of 2^53 − 1', file({ [key(TOM, 'xp_data')]: '{"totalXP":9007199254740991}' }), M.xp],
+    [
+      'a week counted 5,000 times',
+      file({
+        [key(LEA, 'weekly_stats')]: '{"week":"2026-W11","counts":{"work":5000,"relax":0,"helpful":0}}',
+      }),
+      M.week,
+    ],
+    [
+      'a week after the file was made',
+      file({ [key(LEA, 'weekly_stats')]: '{"week":"2027-W02","counts":{"work":1,"relax":0,"helpful":0}}' }),
+      M.laterDate,
+    ],
+    ['a journal of 201 entries', file({ [key(LEA, 'journal_data')]: journalOf(201) }), M.journalSize],
+    [
+      'a journal entry after the file was made',
+      file({ [key(LEA, 'journal_data')]: JSON.stringify([journalEntry('1-a', '2099-01-01')]) }),
+      M.laterDate,
+    ],
+    [
+      'a journal entry of 10,000 characters',
+      file({
+        [key(LEA, 'journal_data')]: JSON.stringify([
+          { ...journalEntry('1-a', '2026-03-09'), action: 'x'.repeat(10_000) },
+        ]),
+      }),
+      M.journalAction,
+    ],
+    [
+      'a custom action of 4 characters',
+      file({ [key(TOM, 'custom_actions')]: '{"work":["Lire"],"relax":[],"helpful":[]}' }),
+      M.customShort,
+    ],
+    [
+      'a custom action of 161 characters',
+      file({ [key(TOM, 'custom_actions')]: JSON.stringify({ work: ['a'.repeat(161)] }) }),
+      M.customLong,
+    ],
+    [
+      'one custom action twice, in two cases',
+      file({
+        [key(TOM, 'custom_actions')]: JSON.stringify({ relax: ['Faire un dessin', 'faire un DESSIN'] }),
+      }),
+      M.customTwice,
+    ],
+    [
+      '1,001 custom actions in one category',
+      file({
+        [key(TOM, 'custom_actions')]: JSON.stringify({
+          work: Array.from({ length: 1001 }, (_, i) => `Action ${i}`),
+        }),
+      }),
+      M.customCount,
+    ],
+    [
+      'a text kept aside of 600,000 characters',
+      file({ [key(LEA, 'xp_data') + '_unreadable']: 'x'.repeat(600_000) }),
+      M.tooLong,
+    ],
+    [
+      'a profile outside the limits among good ones',
+      withProfiles([LEA, ANNA, { ...TOM, type: 'chat' }]),
+      M.profileType,
+    ],
+  ])('%s: refused with its own message, nothing written', async (_, text, message) => {
+    const memory = createMemoryStorage(HOUSEHOLD);
+    const before = memory.snapshot();
+    expect(readBackup(text, undefined, { at: NOW })).toEqual({ ok: false, message });
+    expect(await restoreFile(memory, text)).toBe(message);
+    expect(memory.snapshot()).toEqual(before);
+    expect(memory.writes()).toEqual([]);
+  });
+
+  it.each([
+    ['a record that does not read (the app shows it empty)', { [key(TOM, 'xp_data')]: 'pas du json' }],
+    ['a journal entry the app leaves out', { [key(LEA, 'journal_data')]: '[{"id":"abîmé"}]' }],
+    [
+      'a record dated the day after the file (clocks disagree)',
+      {
+        [key(LEA, 'streak_data')]: '{"streakCount":3,"lastDoneDate":"2026-03-11"}',
+      },
+    ],
+    ['no records at all', {}],
+  ])('%s: read', (_, entries) => {
+    expect(readBackup(file(entries), undefined, { at: NOW }).ok).toBe(true);
+  });
+
+  it('writes every message in French, each one its own', () => {
+    const texts = Object.values(LIMIT_MESSAGES);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(LIMIT_MESSAGES.longName).toBe('Ce fichier contient un prénom trop long.');
+  });
+});

@@ -15,6 +15,8 @@ import {
 import { profileStorageKey } from '@/profiles/keys';
 import { parseProfileList } from '@/profiles/profileListGuard';
 
+import { HOUSEHOLD_LIMITS, LIMIT_MESSAGES, householdProblem } from './householdLimits';
+
 export const BACKUP_FORMAT = 'movika-sauvegarde';
 export const BACKUP_VERSION = 1;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
@@ -42,6 +44,11 @@ export interface Backup {
   appVersion: string;
   /** Each stored text exactly as it was stored, under its storage key. */
   entries: Record<string, string>;
+  /**
+   * Only in the household kept aside by a restore: the fingerprint of the household that restore wrote, so
+   * that a restore right after it (nothing changed meanwhile) keeps the household from before the first.
+   */
+  replacedBy?: string;
 }
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -96,6 +103,8 @@ export interface BuildBackupOptions {
   profileIds?: readonly string[];
   createdAt: number;
   appVersion: string;
+  /** For the household kept aside by a restore: the fingerprint of the household that replaced it. */
+  replacedBy?: string;
 }
 
 function pickEntries(
@@ -119,6 +128,7 @@ export function buildBackup(entries: Readonly<Record<string, string>>, options: 
     createdAt: new Date(options.createdAt).toISOString(),
     appVersion: options.appVersion,
     entries: pickEntries(entries, keys),
+    ...(options.replacedBy !== undefined && { replacedBy: options.replacedBy }),
   };
   return JSON.stringify(backup, null, 2);
 }
@@ -144,16 +154,25 @@ function utf8Length(text: string): number {
 
 const fail = (message: string): ReadBackupResult => ({ ok: false, message });
 
+export interface ReadBackupOptions {
+  /**
+   * The household kept aside by a restore: the phone's own, as it stood. It may have had nobody yet (a new
+   * phone), and it comes back whole, whatever it held.
+   */
+  keptAside?: boolean;
+  /** The moment of reading: no date in a file may be later (give or take the clocks' disagreement). */
+  at?: number;
+}
+
 /**
  * Reads a backup file, refusing anything that is not one this app can restore. `byteLength` is the file's
  * size as the device reports it (the text's UTF-8 length when not given). Only the household's keys are
- * kept: a file never gets to write anything else.
+ * kept: a file never gets to write anything else, and what it holds stays within what the app itself writes.
  */
 export function readBackup(
   text: string,
   byteLength: number = utf8Length(text),
-  // The household kept aside by a restore may have had nobody yet (a new phone): going back to it is allowed.
-  { allowEmpty = false }: { allowEmpty?: boolean } = {},
+  { keptAside = false, at = now() }: ReadBackupOptions = {},
 ): ReadBackupResult {
   // A text's UTF-8 length is never below its length in code units, so either figure over the cap refuses.
   if (byteLength > MAX_BACKUP_BYTES || text.length > MAX_BACKUP_BYTES) return fail(BACKUP_MESSAGES.tooLarge);
@@ -175,21 +194,34 @@ export function readBackup(
   if (!isPlainObject(stored) || !Object.values(stored).every((value) => typeof value === 'string')) {
     return fail(BACKUP_MESSAGES.noProfile);
   }
-  const entries = stored as Record<string, string>;
-  const listText = entries[PROFILES_LIST_KEY];
+  const listText = (stored as Record<string, string>)[PROFILES_LIST_KEY];
   const list = listText === undefined ? null : parseProfileList(listText);
   const profiles = list?.ok ? list.profiles : [];
-  if (profiles.length === 0 && !(allowEmpty && (list === null || list.ok)))
+  if (profiles.length === 0 && !(keptAside && (list === null || list.ok))) {
     return fail(BACKUP_MESSAGES.noProfile);
+  }
+  const entries = pickEntries(stored as Record<string, string>, backupKeys(profiles.map((p) => p.id)));
+  const createdAt = typeof data.createdAt === 'string' ? data.createdAt : '';
+
+  if (!keptAside) {
+    const made = Date.parse(createdAt);
+    if (made > at + HOUSEHOLD_LIMITS.clockSkewMs) return fail(LIMIT_MESSAGES.futureFile);
+    const problem = householdProblem(
+      entries,
+      (Number.isNaN(made) ? at : made) + HOUSEHOLD_LIMITS.clockSkewMs,
+    );
+    if (problem !== null) return fail(problem);
+  }
 
   return {
     ok: true,
     backup: {
       format: BACKUP_FORMAT,
       version,
-      createdAt: typeof data.createdAt === 'string' ? data.createdAt : '',
+      createdAt,
       appVersion: typeof data.appVersion === 'string' ? data.appVersion : '',
-      entries: pickEntries(entries, backupKeys(profiles.map((p) => p.id))),
+      entries,
+      ...(typeof data.replacedBy === 'string' ? { replacedBy: data.replacedBy } : {}),
     },
   };
 }
@@ -245,7 +277,11 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
 }
 
 export interface RestorePlan {
-  /** Texts to write, in the order to write them: the copy of the household on the phone comes first. */
+  /**
+   * Texts to write, in the order to write them: the copy of the household on the phone first, then the
+   * profiles' records, the flags and the current profile, and the list of profiles last, so that storage
+   * reads as a household at every step.
+   */
   writes: Record<string, string>;
   /** Keys of the household on the phone that the backup does not hold, to remove once all writes are done. */
   removes: string[];
@@ -267,43 +303,134 @@ function profileIdsOfKeys(keys: readonly string[]): string[] {
   return ids;
 }
 
+/** The profiles whose records a household's texts may hold: those listed, and any that records name. */
+function householdIds(entries: Readonly<Record<string, string>>): string[] {
+  return [...listedProfileIds(entries[PROFILES_LIST_KEY]), ...profileIdsOfKeys(Object.keys(entries))];
+}
+
+// After the profiles' records, in this order; the list comes last of all.
+const GLOBALS_IN_WRITING_ORDER = [
+  ONBOARDING_KEY,
+  MIGRATION_FLAG_KEY,
+  CURRENT_PROFILE_KEY,
+  PROFILES_LIST_KEY + UNREADABLE_SUFFIX,
+  PROFILES_LIST_KEY,
+];
+
+function inWritingOrder(entries: Readonly<Record<string, string>>): Record<string, string> {
+  const globals = new Set<string>(GLOBAL_KEYS);
+  const ordered: Record<string, string> = {};
+  for (const key of Object.keys(entries)) if (!globals.has(key)) ordered[key] = entries[key]!;
+  for (const key of GLOBALS_IN_WRITING_ORDER) if (key in entries) ordered[key] = entries[key]!;
+  return ordered;
+}
+
+/** The texts of a backup that its restore writes: the household's keys only, whatever built the file. */
+function restoredEntries(backup: Backup): Record<string, string> {
+  return pickEntries(backup.entries, backupKeys(listedProfileIds(backup.entries[PROFILES_LIST_KEY])));
+}
+
+// FNV-1a over UTF-16 units: enough to tell one household from another, not a secret.
+function fnv1a(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/**
+ * What the family itself changes in a household: the list, and each listed profile's points, journal and
+ * custom actions. The streak and the week are left out (the first read of a day settles them), and so is the
+ * current profile (a look at the picker changes it).
+ */
+export function householdFingerprint(entries: Readonly<Record<string, string>>): string {
+  const ids = listedProfileIds(entries[PROFILES_LIST_KEY]);
+  const texts = [
+    entries[PROFILES_LIST_KEY] ?? '',
+    ...ids.flatMap((id) =>
+      (['xp_data', 'journal_data', 'custom_actions'] as const).map(
+        (name) => entries[profileStorageKey(id, name)] ?? '',
+      ),
+    ),
+  ];
+  return `${ids.length}-${fnv1a(JSON.stringify(texts))}`;
+}
+
 export interface RestoreOptions {
   /** When the copy of the household on the phone is made. */
   createdAt?: number;
   appVersion?: string;
+  /** The household kept aside by the last restore, when storage holds one that reads. */
+  keptAside?: Backup | null;
 }
 
 /**
- * Replaces the household on the phone (`current`, as `readHousehold` gives it) with a backup's. Records are
- * written before the list and the current profile, so a restore that breaks off still shows the old
- * household; keys the backup does not hold go last.
+ * Replaces the household on the phone (`current`, as `readHousehold` gives it) with a backup's. The
+ * household on the phone is kept aside first, so that the restore can be taken back; after a restore right
+ * after another one (the family changed nothing in between), what is kept aside stays the household from
+ * before the first. Keys the backup does not hold go last.
  */
 export function restorePlan(
   current: Readonly<Record<string, string>>,
   backup: Backup,
-  { createdAt = now(), appVersion = '' }: RestoreOptions = {},
+  { createdAt = now(), appVersion = '', keptAside = null }: RestoreOptions = {},
 ): RestorePlan {
-  const currentIds = [
-    ...listedProfileIds(current[PROFILES_LIST_KEY]),
-    ...profileIdsOfKeys(Object.keys(current)),
-  ];
+  const currentIds = householdIds(current);
   const householdKeys = new Set(backupKeys(currentIds));
   const stored = Object.keys(current).filter((key) => householdKeys.has(key));
+  const restored = restoredEntries(backup);
+  const replacedBy = householdFingerprint(restored);
 
-  const writes: Record<string, string> = {
-    [PRE_RESTORE_KEY]: buildBackup(current, { profileIds: currentIds, createdAt, appVersion }),
+  const inARow =
+    keptAside?.replacedBy !== undefined && keptAside.replacedBy === householdFingerprint(current);
+  const copy = inARow
+    ? buildBackup(keptAside.entries, {
+        profileIds: householdIds(keptAside.entries),
+        createdAt: Date.parse(keptAside.createdAt) || createdAt,
+        appVersion: keptAside.appVersion,
+        replacedBy,
+      })
+    : buildBackup(current, { profileIds: currentIds, createdAt, appVersion, replacedBy });
+
+  return {
+    writes: { [PRE_RESTORE_KEY]: copy, ...inWritingOrder(restored) },
+    removes: stored.filter((key) => !(key in restored)),
   };
-  // Filtered again, whatever built the backup: nothing but the household's own keys is ever written.
-  const restored = pickEntries(
-    backup.entries,
-    backupKeys(listedProfileIds(backup.entries[PROFILES_LIST_KEY])),
-  );
-  const globals = new Set<string>(GLOBAL_KEYS);
-  const keys = Object.keys(restored);
-  for (const key of [...keys.filter((k) => !globals.has(k)), ...keys.filter((k) => globals.has(k))]) {
-    writes[key] = restored[key]!;
-  }
-  return { writes, removes: stored.filter((key) => !keys.includes(key)) };
+}
+
+/**
+ * What puts the household of `before` back after `plan` broke off part-way: each of its texts again, in
+ * the same order, then the removal of every text the plan wrote that it did not hold. The copy kept aside
+ * goes back to `keptBefore` (none when null).
+ */
+export function putBackPlan(
+  before: Readonly<Record<string, string>>,
+  keptBefore: string | null,
+  plan: RestorePlan,
+): RestorePlan {
+  const householdKeys = new Set(backupKeys(householdIds(before)));
+  const household = pickEntries(before, [...householdKeys]);
+  const written = Object.keys(plan.writes).filter((key) => key !== PRE_RESTORE_KEY && !(key in household));
+  return {
+    writes: { ...inWritingOrder(household), ...(keptBefore !== null && { [PRE_RESTORE_KEY]: keptBefore }) },
+    removes: [...written, ...(keptBefore === null ? [PRE_RESTORE_KEY] : [])],
+  };
+}
+
+/** Whether two readings of storage agree on the household of these profiles. */
+export function sameHousehold(
+  a: Readonly<Record<string, string>>,
+  b: Readonly<Record<string, string>>,
+  profileIds: readonly string[],
+): boolean {
+  return backupKeys(profileIds).every((key) => a[key] === b[key]);
+}
+
+/** The profiles of a backup's household, listed or named by its records. */
+export function backupProfileIds(backup: Backup): string[] {
+  return householdIds(backup.entries);
 }
 
 /** Carries out a plan, one storage call after another; the first failure stops it and is passed on. */

@@ -7,14 +7,18 @@ import { parseXPRecord } from '@/progress/recordGuards';
 import {
   PRE_RESTORE_KEY,
   applyRestorePlan,
-  backupKeys,
   backupFileName,
+  backupKeys,
+  backupProfileIds,
   buildBackup,
+  putBackPlan,
   readBackup,
   readHousehold,
   restorePlan,
+  sameHousehold,
   streakToday,
   type Backup,
+  type RestorePlan,
 } from './backup';
 import { PROFILES_LIST_KEY } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
@@ -38,45 +42,98 @@ export async function makeBackupFile(household: Household): Promise<{ name: stri
 }
 
 /**
+ * How a restore ended, as storage holds the household afterwards: the backup's, the one from before (the
+ * restore broke off and was put back, or never began), or a mix of both (storage failed again while the
+ * household was being put back).
+ */
+export type RestoreOutcome = 'restored' | 'unchanged' | 'partial';
+
+const ignore = () => undefined;
+
+function readKept(text: string | null): Backup | null {
+  if (text === null) return null;
+  const read = readBackup(text, undefined, { keptAside: true });
+  return read.ok ? read.backup : null;
+}
+
+/**
  * Replaces the household on the phone with a backup's. The household replaced is kept whole under one key
  * first, so this restore can be taken back; taking it back (`takingBack`) leaves nothing to go back to.
- * Gives false when storage failed part-way: the records are written before the list, so the household on
- * show stays the old one.
+ * Should storage fail part-way, the household from before is written back from what was read of it; either
+ * way the household is read again from storage, so that what shows is what storage holds.
  */
 export async function restoreHousehold(
   household: Household,
   backup: Backup,
   { takingBack = false } = {},
-): Promise<boolean> {
+): Promise<RestoreOutcome> {
   await household.settleHousehold();
+  const inMemory = household.profiles.map((p) => p.id);
+  let current: Record<string, string>;
+  let keptText: string | null;
   try {
-    const current = await readHousehold(
-      storage,
-      household.profiles.map((p) => p.id),
-    );
-    const plan = restorePlan(current, backup, { createdAt: now(), appVersion: APP_VERSION });
-    if (takingBack) {
-      delete plan.writes[PRE_RESTORE_KEY];
-      plan.removes.push(PRE_RESTORE_KEY);
-    }
-    // Profiles removed earlier in this session may come back with the backup: their records open again.
-    const list = parseProfileList(backup.entries[PROFILES_LIST_KEY] ?? '');
-    reopenRecords(backupKeys(list.ok ? list.profiles.map((p) => p.id) : []));
+    current = await readHousehold(storage, inMemory);
+    keptText = await storage.getItem(PRE_RESTORE_KEY);
+  } catch {
+    // Nothing has been written.
+    return 'unchanged';
+  }
+  const plan = restorePlan(current, backup, {
+    createdAt: now(),
+    appVersion: APP_VERSION,
+    keptAside: takingBack ? null : readKept(keptText),
+  });
+  // The copy kept aside goes once the household it holds is back.
+  if (takingBack) delete plan.writes[PRE_RESTORE_KEY];
+  // Profiles removed earlier in this session may come back with the backup: their records open again.
+  reopenRecords(backupKeys(backupProfileIds(backup)));
+
+  let outcome: RestoreOutcome = 'restored';
+  try {
     await applyRestorePlan(storage, plan);
   } catch {
-    return false;
+    outcome = await putBack(current, keptText, plan, backup, inMemory);
   }
+  if (outcome === 'restored' && takingBack) await storage.removeItem(PRE_RESTORE_KEY).catch(ignore);
   await household.reloadHousehold();
-  return true;
+  return outcome;
+}
+
+/** Writes the household from before back after a restore broke off; says what storage holds in the end. */
+async function putBack(
+  before: Record<string, string>,
+  keptBefore: string | null,
+  plan: RestorePlan,
+  backup: Backup,
+  inMemory: readonly string[],
+): Promise<RestoreOutcome> {
+  try {
+    await applyRestorePlan(storage, putBackPlan(before, keptBefore, plan));
+    return 'unchanged';
+  } catch {
+    // Storage fails again: what it holds now is looked at.
+  }
+  try {
+    const beforeIds = [...inMemory, ...listedIds(before)];
+    const backupIds = backupProfileIds(backup);
+    const after = await readHousehold(storage, [...beforeIds, ...backupIds]);
+    if (sameHousehold(after, before, beforeIds)) return 'unchanged';
+    if (sameHousehold(after, backup.entries, backupIds)) return 'restored';
+  } catch {
+    // unreadable: nothing can be said but that it is not whole
+  }
+  return 'partial';
+}
+
+function listedIds(entries: Readonly<Record<string, string>>): string[] {
+  const list = parseProfileList(entries[PROFILES_LIST_KEY] ?? '');
+  return list.ok ? list.profiles.map((p) => p.id) : [];
 }
 
 /** The household kept aside by the last restore, when there is one that reads. */
 export async function householdBeforeRestore(): Promise<Backup | null> {
   try {
-    const text = await storage.getItem(PRE_RESTORE_KEY);
-    if (text === null) return null;
-    const read = readBackup(text, undefined, { allowEmpty: true });
-    return read.ok ? read.backup : null;
+    return readKept(await storage.getItem(PRE_RESTORE_KEY));
   } catch {
     return null;
   }

@@ -10,6 +10,12 @@ export function profileKind(type: unknown): ProfileType {
   return type === 'child' ? 'child' : 'adult';
 }
 
+/** The longest profile name, in UTF-16 units after trimming. */
+export const NAME_MAX_LENGTH = 20;
+/** A custom action's length bounds, in UTF-16 units after trimming. */
+export const ACTION_MIN_LENGTH = 5;
+export const ACTION_MAX_LENGTH = 160;
+
 export interface Profile {
   id: string;
   name: string;

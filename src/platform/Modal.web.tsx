@@ -1,28 +1,10 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { Modal as NativeModal, type View } from 'react-native';
 
+import { listenForEscape } from './backKey';
 import type { ModalProps } from './Modal';
 
 export type { ModalProps } from './Modal';
-
-// The open windows' back actions, the last opened on top: one Escape goes to the top window only.
-const backActions: (() => void)[] = [];
-
-function handleKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
-  backActions[backActions.length - 1]?.();
-}
-
-// Heard on the way down: react-native-web's text fields keep their keys from rising to the document.
-function listenForEscape(back: () => void): () => void {
-  if (backActions.length === 0) document.addEventListener('keydown', handleKeyDown, true);
-  backActions.push(back);
-  return () => {
-    const at = backActions.lastIndexOf(back);
-    if (at !== -1) backActions.splice(at, 1);
-    if (backActions.length === 0) document.removeEventListener('keydown', handleKeyDown, true);
-  };
-}
 
 // The control outside every window that opened the last window: a window opened from inside another one
 // (the new-profile form from the picker) hands the focus back to it once both are gone.

@@ -108,6 +108,17 @@ describe('choosing a file in a browser', () => {
     expect(file.text).not.toHaveBeenCalled();
   });
 
+  it('gives up a dialog that closed without a word once the next choice begins', async () => {
+    const first = pickTextFile();
+    // No cancel, no blur, no focus: the browser said nothing.
+    const second = pickTextFile();
+    await expect(first).resolves.toBeNull();
+    expect(created[0]!.remove).toHaveBeenCalled();
+    created[1]!.files = [chosen()];
+    created[1]!.fire('change');
+    await expect(second).resolves.toMatchObject({ name: 'famille.json' });
+  });
+
   it('gives nothing when the dialog is cancelled', async () => {
     const picking = pickTextFile();
     created[0]!.fire('cancel');

@@ -26,11 +26,17 @@ export async function saveAndShareFile(name: string, text: string): Promise<'sha
   return 'shared';
 }
 
+// Some browsers close the dialog without a word (no cancel event, no focus back): the choice still open is
+// given up when the next one begins.
+let giveUpOpenChoice: (() => void) | null = null;
+
 /**
- * Lets the user choose a file and reads it as text; null when the dialog is closed without a choice. A file
- * larger than `maxBytes` is not read (its text is empty).
+ * Lets the user choose a file and reads it as text; null when the dialog is closed without a choice, or
+ * when another choice begins before this one ended. A file larger than `maxBytes` is not read (its text is
+ * empty).
  */
 export function pickTextFile(maxBytes: number = Infinity): Promise<PickedFile | null> {
+  giveUpOpenChoice?.();
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -41,6 +47,7 @@ export function pickTextFile(maxBytes: number = Infinity): Promise<PickedFile | 
 
     const cleanUp = () => {
       settled = true;
+      if (giveUpOpenChoice === cancel) giveUpOpenChoice = null;
       clearTimeout(fallback);
       window.removeEventListener('blur', onBlur);
       window.removeEventListener('focus', onFocus);
@@ -74,6 +81,7 @@ export function pickTextFile(maxBytes: number = Infinity): Promise<PickedFile | 
     };
     const onBlur = () => window.addEventListener('focus', onFocus, { once: true });
 
+    giveUpOpenChoice = cancel;
     input.addEventListener('change', onChange);
     input.addEventListener('cancel', cancel);
     window.addEventListener('blur', onBlur, { once: true });

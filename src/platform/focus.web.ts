@@ -20,3 +20,10 @@ export function keepKeyboardFocusInView(): () => void {
  * drawn just inside the control's own edge.
  */
 export const insetFocusRing: object = { dataSet: { focusRing: 'inset' } };
+
+/** Moves the keyboard's focus to this drawn element; one that is no control takes it without joining the Tab order. */
+export function moveFocusTo(node: unknown): void {
+  if (!(node instanceof HTMLElement)) return;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true });
+}

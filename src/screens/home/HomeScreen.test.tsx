@@ -11,6 +11,8 @@ import { setReducedMotion } from '@/platform/motion';
 import { setRandomSource } from '@/platform/random';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
+import { UNDONE_MS } from '@/screens/components/action-card/ActionCard';
+
 import HomeScreen from './HomeScreen';
 import { triggerHaptic } from './triggerHaptic';
 import { getGreeting, msToNextGreeting } from './useGreeting';
@@ -526,6 +528,31 @@ describe('taking a completion back', () => {
     expect(rest).toEqual(before);
     expect(JSON.parse(journal!)).toEqual([]);
     expect(JSON.parse(week!).counts).toEqual({ work: 0, relax: 0, helpful: 0 });
+  });
+
+  it('"↩️ Annuler" stands under the card, never in the place of "🔀 Autre"; once taken back the rain stops and "Action annulée" says so for a moment', async () => {
+    setReducedMotion(false);
+    await completeWork();
+    const other = screen.getByRole('button', { name: '🔀 Autre' });
+    expect(screen.getByTestId('confetti-layer')).toBeTruthy();
+    fireEvent.press(undo()!);
+    await settle();
+    expect(screen.queryByTestId('confetti-layer')).toBeNull();
+    expect(screen.getByText('Action annulée')).toBeTruthy();
+    // A second tap of a double tap on "Annuler" finds only the words that replaced it.
+    expect(undo()).toBeNull();
+    expect(screen.getByRole('button', { name: '🔀 Autre' })).toBe(other);
+    advance(UNDONE_MS);
+    expect(screen.queryByText('Action annulée')).toBeNull();
+  });
+
+  it('while the offer stands, "🔀 Autre" draws another suggestion and leaves the completion as it is', async () => {
+    setRandomSource(() => 0.99);
+    await completeWork();
+    fireEvent.press(screen.getByRole('button', { name: '🔀 Autre' }));
+    await settle();
+    expect(undo()).toBeNull();
+    expect(screen.getByText('55 XP')).toBeTruthy();
   });
 
   it.each([

@@ -154,6 +154,11 @@ export default function HomeScreen() {
   );
 
   const { open, close } = overlays;
+  // A completion taken back is no longer celebrated.
+  const handleUndoAndStopRain = useCallback(() => {
+    handleUndo();
+    close.confetti();
+  }, [handleUndo, close]);
   const on = useMemo(
     () => ({
       onMoodChange: drawing.handleMoodChange,
@@ -165,7 +170,7 @@ export default function HomeScreen() {
       onNewSuggestion: drawing.handleNewSuggestion,
       onMarkDone: handleMarkDone,
       onCelebrate: open.celebrate,
-      onUndo: handleUndo,
+      onUndo: handleUndoAndStopRain,
       onJournalPress: open.journal,
     }),
     [
@@ -175,7 +180,7 @@ export default function HomeScreen() {
       drawing.handleNewSuggestion,
       open,
       handleMarkDone,
-      handleUndo,
+      handleUndoAndStopRain,
     ],
   );
   const { shown } = overlays;

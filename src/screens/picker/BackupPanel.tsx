@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { listenForEscape } from '@/platform/backKey';
 import { pickTextFile, saveAndShareFile } from '@/platform/files';
+import { moveFocusTo } from '@/platform/focus';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
 import {
@@ -11,8 +13,14 @@ import {
   type Backup,
   type BackupSummary,
 } from '@/backup/backup';
-import { householdBeforeRestore, makeBackupFile, restoreHousehold } from '@/backup/householdBackup';
+import {
+  householdBeforeRestore,
+  makeBackupFile,
+  restoreHousehold,
+  type RestoreOutcome,
+} from '@/backup/householdBackup';
 import { useProfileContext } from '@/profiles/ProfileProvider';
+import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 const NBSP = '\u00A0';
 export const BACKUP_TEXTS = {
@@ -27,7 +35,23 @@ export const BACKUP_TEXTS = {
   restored: '✅ Famille restaurée',
   wentBack: "✅ La famille d'avant la restauration est revenue",
   restoreFailed: `La restauration n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
+  restorePartial: `La restauration s'est interrompue${NBSP}: ta famille n'a été remplacée qu'en partie. Réessaie, ou reviens à avant la restauration.`,
+  goBackFailed: `Le retour en arrière n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
+  goBackPartial: `Le retour en arrière s'est interrompu${NBSP}: ta famille n'est revenue qu'en partie. Réessaie.`,
 } as const;
+
+const OUTCOME_TEXTS: Record<'restore' | 'goBack', Record<RestoreOutcome, Message>> = {
+  restore: {
+    restored: { text: BACKUP_TEXTS.restored, error: false },
+    unchanged: { text: BACKUP_TEXTS.restoreFailed, error: true },
+    partial: { text: BACKUP_TEXTS.restorePartial, error: true },
+  },
+  goBack: {
+    restored: { text: BACKUP_TEXTS.wentBack, error: false },
+    unchanged: { text: BACKUP_TEXTS.goBackFailed, error: true },
+    partial: { text: BACKUP_TEXTS.goBackPartial, error: true },
+  },
+};
 
 interface Message {
   text: string;
@@ -53,17 +77,33 @@ function figuresLine({ completions, streak, level, totalXP }: BackupSummary['pro
   return `${parts.join(' · ')} · ${totalXP} XP`;
 }
 
+interface Props {
+  visible: boolean;
+  /** Tells the picker when a backup's contents take its place. */
+  onPreview(shown: boolean): void;
+  /**
+   * The picker's guard against the second tap of a double tap: each press here changes what lies under the
+   * finger (a window opens or closes, a message comes), so the tap after it within a double tap's window
+   * does nothing, here or on the picker's cards.
+   */
+  secondTap: DoubleTapGuard;
+}
+
 /**
  * The household's backup: a file written and handed on, and one read back, shown whole before it replaces
- * the household on the phone. `onPreview` tells the picker when a backup's contents take its place.
+ * the household on the phone.
  */
-export function BackupPanel({ visible, onPreview }: { visible: boolean; onPreview(shown: boolean): void }) {
+export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   const household = useProfileContext();
   const [preview, setPreview] = useState<Preview | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
-  // A press while the last one still works (a double tap) does nothing.
+  // A press while a save or a restore still works does nothing.
   const busy = useRef(false);
+  // The choice of a file last asked for: an answer to an earlier one, given up, is not heard.
+  const choice = useRef(0);
+  const restoreButton = useRef<View>(null);
+  const previewTitle = useRef<Text>(null);
 
   // Every opening starts afresh.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -85,13 +125,40 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
     };
   }, [visible, householdGeneration]);
 
-  const show = (next: Preview | null) => {
-    setPreview(next);
-    onPreview(next !== null);
+  // The focus goes into the backup on show, and back to "📂 Restaurer" once it has gone.
+  const previewShown = preview !== null;
+  const focusBack = useRef(false);
+  useEffect(() => {
+    if (previewShown) {
+      focusBack.current = true;
+      moveFocusTo(previewTitle.current);
+    } else if (focusBack.current) {
+      focusBack.current = false;
+      moveFocusTo(restoreButton.current);
+    }
+  }, [previewShown]);
+
+  const show = useCallback(
+    (next: Preview | null) => {
+      setPreview(next);
+      onPreview(next !== null);
+    },
+    [onPreview],
+  );
+
+  useEffect(() => {
+    if (!previewShown) return;
+    return listenForEscape(() => show(null));
+  }, [previewShown, show]);
+
+  /** A press that goes ahead: not the second tap of a double tap, and nothing else at work. */
+  const pressGoesAhead = (event?: GestureResponderEvent) => {
+    if (secondTap.isSecondTap(event) || busy.current) return false;
+    secondTap.mark(event);
+    return true;
   };
 
   const run = async (task: () => Promise<void>) => {
-    if (busy.current) return;
     busy.current = true;
     try {
       await task();
@@ -100,7 +167,8 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
     }
   };
 
-  const handleSave = () =>
+  const handleSave = (event?: GestureResponderEvent) => {
+    if (!pressGoesAhead(event)) return;
     void run(async () => {
       try {
         const file = await makeBackupFile(household);
@@ -110,47 +178,57 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
         setMessage({ text: BACKUP_TEXTS.saveFailed, error: true });
       }
     });
-
-  const handleRestore = () =>
-    void run(async () => {
-      let picked;
-      try {
-        picked = await pickTextFile(MAX_BACKUP_BYTES);
-      } catch {
-        setMessage({ text: BACKUP_TEXTS.readFailed, error: true });
-        return;
-      }
-      if (!picked) return;
-      const read = readBackup(picked.text, picked.size);
-      if (!read.ok) {
-        setMessage({ text: read.message, error: true });
-        return;
-      }
-      setMessage(null);
-      show({ backup: read.backup, summary: summarizeBackup(read.backup) });
-    });
-
-  const replaceWith = async (backup: Backup, takingBack: boolean) => {
-    const done = await restoreHousehold(household, backup, { takingBack });
-    show(null);
-    if (!done) setMessage({ text: BACKUP_TEXTS.restoreFailed, error: true });
-    else setMessage({ text: takingBack ? BACKUP_TEXTS.wentBack : BACKUP_TEXTS.restored, error: false });
   };
 
-  const handleReplace = (backup: Backup) => void run(() => replaceWith(backup, false));
+  // The file dialog holds nothing back: a dialog that closed without a word is given up at the next press.
+  const handleRestore = (event?: GestureResponderEvent) => {
+    if (!pressGoesAhead(event)) return;
+    const asked = ++choice.current;
+    pickTextFile(MAX_BACKUP_BYTES).then(
+      (picked) => {
+        if (asked !== choice.current || !picked) return;
+        const read = readBackup(picked.text, picked.size);
+        if (!read.ok) {
+          setMessage({ text: read.message, error: true });
+          return;
+        }
+        setMessage(null);
+        show({ backup: read.backup, summary: summarizeBackup(read.backup) });
+      },
+      () => {
+        if (asked === choice.current) setMessage({ text: BACKUP_TEXTS.readFailed, error: true });
+      },
+    );
+  };
 
-  const handleGoBack = () =>
+  const replaceWith = async (backup: Backup, takingBack: boolean) => {
+    const outcome = await restoreHousehold(household, backup, { takingBack });
+    show(null);
+    setMessage(OUTCOME_TEXTS[takingBack ? 'goBack' : 'restore'][outcome]);
+  };
+
+  const handleReplace = (backup: Backup, event?: GestureResponderEvent) => {
+    if (pressGoesAhead(event)) void run(() => replaceWith(backup, false));
+  };
+
+  const handleCancel = (event?: GestureResponderEvent) => {
+    if (pressGoesAhead(event)) show(null);
+  };
+
+  const handleGoBack = (event?: GestureResponderEvent) => {
+    if (!pressGoesAhead(event)) return;
     void run(async () => {
       const kept = await householdBeforeRestore();
       if (kept) await replaceWith(kept, true);
       else setCanGoBack(false);
     });
+  };
 
   if (preview) {
     return (
       <ScrollView style={styles.previewScroll} contentContainerStyle={styles.previewContent}>
         <View style={styles.preview} testID="backup-preview">
-          <Text style={styles.previewTitle} accessibilityRole="header">
+          <Text ref={previewTitle} style={styles.previewTitle} accessibilityRole="header">
             {backupDate(preview.summary.createdAt)}
           </Text>
           <Text style={styles.previewHint}>Elle remplacera la famille de ce téléphone.</Text>
@@ -167,14 +245,14 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
           ))}
           <Pressable
             accessibilityRole="button"
-            onPress={() => handleReplace(preview.backup)}
+            onPress={(event) => handleReplace(preview.backup, event)}
             style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
           >
             <Text style={styles.primaryText}>{BACKUP_TEXTS.replace}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={() => show(null)}
+            onPress={handleCancel}
             style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
           >
             <Text style={styles.secondaryText}>{BACKUP_TEXTS.cancel}</Text>
@@ -197,6 +275,7 @@ export function BackupPanel({ visible, onPreview }: { visible: boolean; onPrevie
           </Pressable>
         )}
         <Pressable
+          ref={restoreButton}
           accessibilityRole="button"
           onPress={handleRestore}
           style={({ pressed }) => [styles.secondary, styles.boxed, pressed && styles.pressed]}

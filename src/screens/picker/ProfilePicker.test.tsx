@@ -85,17 +85,18 @@ describe('profile picker', () => {
     view.rerender(<ProfilePicker {...all} profiles={[theo, emma]} />);
     // Théo's card now sits where Anna's was.
     fireEvent.press(screen.getByText('Théo'), tapAt(10_150));
-    fireEvent.press(screen.getByText('Emma'), tapAt(10_300));
-    fireEvent.press(screen.getByText('Ajouter'), tapAt(10_400));
+    fireEvent.press(screen.getByText('Emma'), tapAt(10_250));
+    fireEvent.press(screen.getByText('Ajouter'), tapAt(10_290));
     expect(onDeleteProfile.mock.calls).toEqual([['a']]);
     expect(onAddProfile).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Théo'), tapAt(11_000));
+    // Past a double tap's window (300 ms), a deliberate press acts, however soon.
+    fireEvent.press(screen.getByText('Théo'), tapAt(10_400));
     expect(onDeleteProfile).toHaveBeenLastCalledWith('t');
     view.rerender(<ProfilePicker {...all} profiles={[emma]} onDeleteProfile={undefined} />);
-    fireEvent.press(screen.getByText('Emma'), tapAt(11_100));
+    fireEvent.press(screen.getByText('Emma'), tapAt(10_500));
     expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Emma'), tapAt(11_600));
+    fireEvent.press(screen.getByText('Emma'), tapAt(10_750));
     expect(onSelect).toHaveBeenCalledWith('e');
     await settle();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -12,17 +12,15 @@ import {
 
 import { BackupPanel } from './BackupPanel';
 import { PROFILE_COLORS } from '@/profiles/constants';
-import { levelLabel, streakLabel, useGlance } from './useGlance';
+import { glanceLabel, levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
 import { motion } from '@/platform/motion';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
 import { WindowFrame } from '@/ui/WindowFrame';
 
 const ENTRY_MS = 350;
 const useNativeDriver = Platform.OS !== 'web';
-// The second tap of a double tap lands after the grid has redrawn, on whichever card moved into the removed
-// one's place: a press this soon after a removal counts as the same tap (phones allow 300 ms).
-const DOUBLE_TAP_MS = 500;
 
 interface Props {
   visible: boolean;
@@ -46,7 +44,9 @@ export function ProfilePicker({
   const [manageMode, setManageMode] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(0.9));
-  const removedAt = useRef(-Infinity);
+  // The second tap of a double tap lands after the grid has redrawn, on whichever card moved into the removed
+  // one's place, or, after the backup panel's window changed, on the card that came back under the finger.
+  const secondTap = useDoubleTapGuard();
   const [previewing, setPreviewing] = useState(false);
   const glance = useGlance(visible, profiles);
 
@@ -77,24 +77,21 @@ export function ProfilePicker({
 
   if (!visible) return null;
 
-  const soonAfterRemoval = (event?: GestureResponderEvent) =>
-    event !== undefined && event.timeStamp - removedAt.current < DOUBLE_TAP_MS;
-
   const handleCardPress = (id: string, event?: GestureResponderEvent) => {
-    if (soonAfterRemoval(event)) return;
+    if (secondTap.isSecondTap(event)) return;
     if (manageMode && onDeleteProfile) {
-      if (event) removedAt.current = event.timeStamp;
+      secondTap.mark(event);
       onDeleteProfile(id);
     } else onSelect(id);
   };
 
   const handleAddPress = (event?: GestureResponderEvent) => {
-    if (!soonAfterRemoval(event)) onAddProfile();
+    if (!secondTap.isSecondTap(event)) onAddProfile();
   };
 
   // Leaving or entering manage mode is a fresh start: the next press acts at once.
   const handleManagePress = () => {
-    removedAt.current = -Infinity;
+    secondTap.reset();
     setManageMode((on) => !on);
   };
 
@@ -156,6 +153,7 @@ export function ProfilePicker({
                     id={profile.id}
                     streak={streakLabel(glance.get(profile.id))}
                     level={levelLabel(glance.get(profile.id))}
+                    label={glanceLabel(glance.get(profile.id))}
                   />
                 </View>
               );
@@ -204,16 +202,34 @@ export function ProfilePicker({
           )}
         </View>
       )}
-      <BackupPanel visible={visible} onPreview={setPreviewing} />
+      <BackupPanel visible={visible} onPreview={setPreviewing} secondTap={secondTap} />
     </WindowFrame>
   );
 }
 
-/** A profile's streak ("🔥 3j", nothing at 0) and level ("🌿 Nv.2"), once read from its records. */
-function Glance({ id, streak, level }: { id: string; streak: string | null; level: string | null }) {
+/**
+ * A profile's streak ("🔥 3j", nothing at 0) and level ("🌿 Nv.2"), once read from its records; spoken as
+ * words ("série de 3 jours, niveau 2").
+ */
+function Glance({
+  id,
+  streak,
+  level,
+  label,
+}: {
+  id: string;
+  streak: string | null;
+  level: string | null;
+  label: string | null;
+}) {
   if (!streak && !level) return null;
   return (
-    <View style={styles.glance} testID={`profile-glance-${id}`}>
+    <View
+      style={styles.glance}
+      testID={`profile-glance-${id}`}
+      accessible
+      accessibilityLabel={label ?? undefined}
+    >
       {streak && <Text style={styles.glanceText}>{streak}</Text>}
       {level && <Text style={styles.glanceText}>{level}</Text>}
     </View>

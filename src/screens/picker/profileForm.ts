@@ -1,7 +1,7 @@
 import { avatarsFor } from '@/profiles/constants';
-import type { ProfileType } from '@/domain/types';
+import { NAME_MAX_LENGTH, type ProfileType } from '@/domain/types';
 
-export const NAME_MAX_LENGTH = 20;
+export { NAME_MAX_LENGTH };
 export const NAME_REQUIRED_MESSAGE = 'Donne un prénom au profil';
 
 /** Caps a typed name at 20 UTF-16 units without leaving half of an emoji at the end. */

@@ -29,3 +29,14 @@ export const streakLabel = (glance: Glance | undefined) =>
 /** "🌿 Nv.2", or nothing when the points could not be read. */
 export const levelLabel = (glance: Glance | undefined) =>
   glance?.level ? `${glance.level.emoji} Nv.${glance.level.level}` : null;
+
+/** The figures as they are spoken: "série de 3 jours, niveau 2". */
+export function glanceLabel(glance: Glance | undefined): string | null {
+  if (!glance) return null;
+  const { streak, level } = glance;
+  const parts = [
+    ...(streak > 0 ? [`série de ${streak} jour${streak === 1 ? '' : 's'}`] : []),
+    ...(level ? [`niveau ${level.level}`] : []),
+  ];
+  return parts.length > 0 ? parts.join(', ') : null;
+}

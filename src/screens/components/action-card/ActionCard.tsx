@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
@@ -16,6 +16,8 @@ import { useReleasePress } from '@/platform/releasePress';
 import { useShareFeedback } from './useShareFeedback';
 
 const ACCENT_HEIGHT = 6;
+/** How long "Action annulée" stays once a completion has been taken back. */
+export const UNDONE_MS = 2500;
 const BODY_TINT = '09';
 const TOUCH_MIN = 44;
 // Each new sentence fades in while rising 16 points.
@@ -49,11 +51,19 @@ function ActionCardView({
   const { shared, handleShare } = useShareFeedback(message);
 
   const { resetDone } = timer;
+  // The sentence whose completion was just taken back, while "Action annulée" says so.
+  const [undone, setUndone] = useState<string | null>(null);
+  useEffect(() => {
+    if (undone === null) return;
+    const hide = setTimeout(() => setUndone(null), UNDONE_MS);
+    return () => clearTimeout(hide);
+  }, [undone]);
   const handleUndo = useCallback(() => {
     impact('light');
     resetDone();
     onUndo?.();
-  }, [resetDone, onUndo]);
+    setUndone(action);
+  }, [resetDone, onUndo, action]);
 
   const handleNewSuggestion = useCallback(() => {
     impact('light');
@@ -97,10 +107,15 @@ function ActionCardView({
               doneScale={timer.doneScale}
               onNewSuggestion={handleNewSuggestion}
               onDone={timer.triggerMarkDone}
-              onUndo={canUndo && onUndo && (done || hasCompletedToday) ? handleUndo : undefined}
             />
           )}
           <ShareButton shared={shared} onPress={handleShare} />
+          {/* Under everything the habitual taps go to, for the few seconds it is offered. */}
+          <UndoLine
+            offered={canUndo && onUndo !== undefined && (done || hasCompletedToday)}
+            undone={undone === action}
+            onUndo={handleUndo}
+          />
         </View>
       </View>
     </Entrance>
@@ -226,38 +241,24 @@ const PrimaryRow = memo(function PrimaryRow({
   doneScale,
   onNewSuggestion,
   onDone,
-  onUndo,
 }: {
   hasCompletedToday: boolean;
   done: boolean;
   doneScale: Animated.Value;
   onNewSuggestion: () => void;
   onDone: () => void;
-  onUndo?: () => void;
 }) {
   // The completion answers as the finger lifts, without waiting for the browser's late click.
   const donePress = useReleasePress(onDone);
   return (
     <View style={styles.row}>
-      {/* For a few seconds after a completion, the way back stands where "Autre" stood. */}
-      {onUndo ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Annuler"
-          onPress={onUndo}
-          style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
-        >
-          <Text style={styles.otherText}>↩️ Annuler</Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onNewSuggestion}
-          style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
-        >
-          <Text style={styles.otherText}>🔀 Autre</Text>
-        </Pressable>
-      )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onNewSuggestion}
+        style={({ pressed }) => [styles.button, styles.other, pressed && styles.pressed]}
+      >
+        <Text style={styles.otherText}>🔀 Autre</Text>
+      </Pressable>
       {hasCompletedToday ? (
         <View style={[styles.button, styles.badge]}>
           <Text style={styles.badgeText}>✅ Fait !</Text>
@@ -284,6 +285,28 @@ const PrimaryRow = memo(function PrimaryRow({
     </View>
   );
 });
+
+/** "↩️ Annuler" while a completion can be taken back, then "Action annulée" for a moment once it has been. */
+function UndoLine({ offered, undone, onUndo }: { offered: boolean; undone: boolean; onUndo: () => void }) {
+  if (undone) {
+    return (
+      <Text style={styles.undone} accessibilityLiveRegion="polite" testID="undo-done">
+        Action annulée
+      </Text>
+    );
+  }
+  if (!offered) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Annuler"
+      onPress={onUndo}
+      style={({ pressed }) => [styles.undo, pressed && styles.pressed]}
+    >
+      <Text style={styles.undoText}>↩️ Annuler</Text>
+    </Pressable>
+  );
+}
 
 const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boolean; onPress: () => void }) {
   return (
@@ -480,6 +503,26 @@ const styles = StyleSheet.create({
     fontSize: type.callout,
     fontWeight: '800',
     color: colors.doneBadgeText,
+  },
+  undo: {
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  undoText: {
+    fontSize: type.label,
+    fontWeight: '700',
+    color: colors.ink,
+    textDecorationLine: 'underline',
+  },
+  undone: {
+    minHeight: TOUCH_MIN,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: TOUCH_MIN,
+    fontSize: type.label,
+    fontWeight: '700',
+    color: colors.muted,
   },
   share: {
     minHeight: TOUCH_MIN,

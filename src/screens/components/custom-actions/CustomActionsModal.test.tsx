@@ -167,12 +167,12 @@ describe('custom actions editor', () => {
     await settle();
     fireEvent.press(rows()[0]!, tapAt(10_000));
     fireEvent.press(rows()[0]!, tapAt(10_150));
-    fireEvent.press(rows()[0]!, tapAt(10_300));
+    fireEvent.press(rows()[0]!, tapAt(10_290));
     expect(screen.getByText('2 actions ajoutées')).toBeTruthy();
     expect(screen.getByText('Faire 10 squats')).toBeTruthy();
 
-    // A press that comes later is a removal of its own.
-    fireEvent.press(rows()[0]!, tapAt(11_000));
+    // A press past a double tap's window (300 ms), however soon, is a removal of its own.
+    fireEvent.press(rows()[0]!, tapAt(10_400));
     expect(screen.queryByText('Faire 10 squats')).toBeNull();
     expect(screen.getByText('1 action ajoutée')).toBeTruthy();
   });

@@ -17,15 +17,13 @@ import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { useProfileType } from '@/profiles/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
 import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 
 import { ACTION_MAX_LENGTH, checkNewAction, customActionsCountLabel } from './customActionRules';
 
 const DELETE_HIT_SLOP = 12;
 const CONTROL_SIZE = 48;
-// The second tap of a double tap lands after the list has redrawn, on the row that moved up into the removed
-// one's place: a removal this soon after the one before counts as the same tap (phones allow 300 ms).
-const DOUBLE_TAP_MS = 500;
 
 // A failed add keeps the keyboard up for the correction; the web field takes the older prop.
 const KEEP_FOCUS_ON_SUBMIT =
@@ -49,7 +47,8 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
   // Set by an add and cleared by the next keystroke: the taps that follow on the emptied field neither add
   // again nor call it empty.
   const added = useRef(false);
-  const lastRemovalAt = useRef(-Infinity);
+  // The second tap of a double tap on 🗑 lands after the list has redrawn, on the row that moved up.
+  const removal = useDoubleTapGuard();
 
   if (category === null) return null;
   const { label, emoji, color } = getActionsForProfile(profileType)[category];
@@ -76,17 +75,15 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
 
   const handleClose = () => {
     added.current = false;
-    lastRemovalAt.current = -Infinity;
+    removal.reset();
     setText('');
     setError('');
     onClose();
   };
 
   const handleRemove = (item: string, event?: GestureResponderEvent) => {
-    if (event) {
-      if (event.timeStamp - lastRemovalAt.current < DOUBLE_TAP_MS) return;
-      lastRemovalAt.current = event.timeStamp;
-    }
+    if (removal.isSecondTap(event)) return;
+    removal.mark(event);
     onRemove(category, item);
   };
 

@@ -1,5 +1,6 @@
-export const ACTION_MIN_LENGTH = 5;
-export const ACTION_MAX_LENGTH = 160;
+import { ACTION_MAX_LENGTH, ACTION_MIN_LENGTH } from '@/domain/types';
+
+export { ACTION_MAX_LENGTH, ACTION_MIN_LENGTH };
 
 export const EMPTY_ACTION_MESSAGE = "L'action ne peut pas être vide.";
 export const SHORT_ACTION_MESSAGE = 'Trop court — décris mieux ton action !';
