@@ -280,7 +280,7 @@ describe('a restore that storage breaks off', () => {
     await act(() => current().profiles.selectProfile(anna.id));
     await settle();
     act(() => {
-      current().xp.addXP(0);
+      current().records.complete('work', '');
     });
     await settle();
     const used = memory.snapshot();

@@ -16,7 +16,7 @@ import {
   parseWeeklyRecord,
   parseXPRecord,
 } from '@/progress/recordGuards';
-import { JOURNAL_LIMIT } from '@/progress/useJournal';
+import { JOURNAL_LIMIT } from '@/progress/operations';
 
 import { CURRENT_PROFILE_KEY, PROFILES_LIST_KEY } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
