@@ -237,10 +237,9 @@ describe('the backup file', () => {
       'profiles_list_unreadable',
       'current_profile_id',
       'profiles_migration_v1',
-      ...['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'].flatMap((r) => [
-        key(LEA, r),
-        `${key(LEA, r)}_unreadable`,
-      ]),
+      ...['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions', 'joker_data'].flatMap(
+        (r) => [key(LEA, r), `${key(LEA, r)}_unreadable`],
+      ),
     ]);
     expect(keys).not.toContain(PRE_RESTORE_KEY);
   });

@@ -1,9 +1,15 @@
 import { isPlainObject, type ProfileType } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/storage';
-import { streakOn } from '@/progress/operations';
+import { streakAtLoad, streakOn } from '@/progress/operations';
 import { getLevelForXP, type Level } from '@/progress/levels';
-import { parseJournalRecord, parseStreakRecord, parseXPRecord } from '@/progress/recordGuards';
+import {
+  NO_JOKER,
+  parseJokerRecord,
+  parseJournalRecord,
+  parseStreakRecord,
+  parseXPRecord,
+} from '@/progress/recordGuards';
 
 import {
   CURRENT_PROFILE_KEY,
@@ -245,10 +251,16 @@ export interface BackupSummary {
   profiles: ProfileSummary[];
 }
 
-/** A stored streak record as the home screen shows it on `today` (a day key). */
-export function streakToday(text: string | undefined, today: string): number {
+/**
+ * A stored streak record as the home screen shows it on `today` (a day key), with the jokers that its next
+ * load would spend to keep it going.
+ */
+export function streakToday(text: string | undefined, today: string, jokerText?: string): number {
   if (text === undefined) return 0;
-  return streakOn(parseStreakRecord(text).value, today).streakCount;
+  const stored = parseStreakRecord(text).value;
+  const jokers = jokerText === undefined ? NO_JOKER : parseJokerRecord(jokerText).value;
+  const atLoad = streakAtLoad(stored, jokers, today);
+  return streakOn(atLoad?.streak ?? stored, today).streakCount;
 }
 
 /** What a backup holds, read with the app's own guards: a record that does not read counts as empty. */
@@ -267,7 +279,7 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
       type: profile.type,
       avatar: profile.avatar,
       completions: journal === undefined ? 0 : parseJournalRecord(journal).value.length,
-      streak: streakToday(record(profile.id, 'streak_data'), day),
+      streak: streakToday(record(profile.id, 'streak_data'), day, record(profile.id, 'joker_data')),
       totalXP,
       level: getLevelForXP(totalXP),
     };

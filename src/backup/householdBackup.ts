@@ -2,7 +2,7 @@ import { currentDate, now, toDateString } from '@/platform/clock';
 import { storage } from '@/platform/storage';
 import type { Profile } from '@/domain/types';
 import { getLevelForXP, type Level } from '@/progress/levels';
-import { parseXPRecord } from '@/progress/recordGuards';
+import { parseJokerRecord, parseXPRecord } from '@/progress/recordGuards';
 
 import {
   PRE_RESTORE_KEY,
@@ -144,6 +144,8 @@ export interface Glance {
   streak: number;
   /** The level, or null when the points could not be read. */
   level: Level | null;
+  /** Jokers held; 0 shows nothing. */
+  jokers: number;
 }
 
 async function readText(key: string): Promise<string | null | undefined> {
@@ -162,16 +164,19 @@ export async function readGlance(profiles: readonly Profile[]): Promise<Map<stri
   const today = toDateString(currentDate());
   const read = await Promise.all(
     profiles.map(async (profile): Promise<[string, Glance]> => {
-      const [streak, xp] = await Promise.all([
+      const [streak, xp, joker] = await Promise.all([
         readText(profileStorageKey(profile.id, 'streak_data')),
         readText(profileStorageKey(profile.id, 'xp_data')),
+        readText(profileStorageKey(profile.id, 'joker_data')),
       ]);
+      const jokerText = typeof joker === 'string' ? joker : undefined;
       const points = typeof xp === 'string' ? parseXPRecord(xp) : null;
       return [
         profile.id,
         {
-          streak: typeof streak === 'string' ? streakToday(streak, today) : 0,
+          streak: typeof streak === 'string' ? streakToday(streak, today, jokerText) : 0,
           level: xp === null ? getLevelForXP(0) : points?.intact ? getLevelForXP(points.value.totalXP) : null,
+          jokers: jokerText === undefined ? 0 : parseJokerRecord(jokerText).value.jokers,
         },
       ];
     }),

@@ -11,10 +11,12 @@ import { toDateString } from '@/platform/clock';
 import { getISOWeek } from '@/progress/dates';
 import {
   parseCustomActionsRecord,
+  parseJokerRecord,
   parseJournalRecord,
   parseStreakRecord,
   parseWeeklyRecord,
   parseXPRecord,
+  MAX_JOKERS,
 } from '@/progress/recordGuards';
 import { JOURNAL_LIMIT } from '@/progress/operations';
 
@@ -61,6 +63,7 @@ export const LIMIT_MESSAGES = {
   customShort: 'Ce fichier contient une action perso trop courte.',
   customLong: 'Ce fichier contient une action perso trop longue.',
   customTwice: 'Ce fichier contient une action perso en double.',
+  jokers: 'Ce fichier contient un nombre de jokers impossible.',
   tooLong: 'Ce fichier contient une donnée trop volumineuse.',
 } as const;
 
@@ -157,6 +160,18 @@ function recordValues(latest: number) {
       ),
       v.maxLength(L.journalEntries, M.journalSize),
     ),
+    joker_data: v.object(
+      {
+        jokers: count(MAX_JOKERS, M.jokers),
+        earnedWeek: v.nullable(
+          v.pipe(
+            v.string(),
+            v.check((week) => week <= latestWeek, M.laterDate),
+          ),
+        ),
+      },
+      M.jokers,
+    ),
     custom_actions: v.object(
       Object.fromEntries(CATEGORY_KEYS.map((key) => [key, customList])) as Record<
         keyof CustomActionLists,
@@ -173,6 +188,7 @@ const GUARDS = {
   weekly_stats: parseWeeklyRecord,
   journal_data: parseJournalRecord,
   custom_actions: parseCustomActionsRecord,
+  joker_data: parseJokerRecord,
 } as const;
 
 function firstIssue(result: { success: boolean; issues?: readonly { message: string }[] }): string | null {

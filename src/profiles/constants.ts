@@ -53,13 +53,14 @@ export function avatarsFor(type: ProfileType): readonly string[] {
   return AVATARS[type];
 }
 
-/** The five per-profile records, in the order every loop over them follows. */
+/** The per-profile records, in the order every loop over them follows. */
 export const PROFILE_RECORD_NAMES = [
   'streak_data',
   'xp_data',
   'journal_data',
   'weekly_stats',
   'custom_actions',
+  'joker_data',
 ] as const;
 export type ProfileRecordName = (typeof PROFILE_RECORD_NAMES)[number];
 

@@ -3,10 +3,14 @@ import type { CategoryKey, JournalEntry } from '@/domain/types';
 import {
   addEntry,
   addXP,
+  earnJoker,
   markDone,
   recordAction,
   removeEntry,
   removeXP,
+  spendJokers,
+  streakAtLoad,
+  undoEarnJoker,
   undoMarkDone,
   unrecordAction,
   withAction,
@@ -140,5 +144,51 @@ describe('the journal and the custom actions', () => {
     expect(once?.work).toEqual(['Trie']);
     expect(withoutAction(once!, 'work', 'Range')).toBeNull();
     expect(withoutAction(lists, 'work', 'range')).toBeNull();
+  });
+});
+
+describe('the jokers', () => {
+  const all = { work: 1, relax: 2, helpful: 1 };
+  it.each([
+    ['the week of the third category', { jokers: 0, earnedWeek: null }, all, { jokers: 1, earnedWeek: WEEK }],
+    ['a week already earned', { jokers: 1, earnedWeek: WEEK }, all, null],
+    ['two held', { jokers: 2, earnedWeek: '2026-W50' }, all, { jokers: 2, earnedWeek: WEEK }],
+    ['a new week', { jokers: 1, earnedWeek: '2026-W51' }, all, { jokers: 2, earnedWeek: WEEK }],
+    ['a category missing', { jokers: 0, earnedWeek: null }, { ...all, helpful: 0 }, null],
+  ])('earned in %s', (_, record, counts, after) => {
+    expect(earnJoker(record, counts, WEEK)).toEqual(after);
+  });
+
+  it('taken back with the completion that earned it, unless something came after', () => {
+    const change = { before: { jokers: 0, earnedWeek: null }, after: { jokers: 1, earnedWeek: WEEK } };
+    expect(undoEarnJoker({ jokers: 1, earnedWeek: WEEK }, change)).toEqual(change.before);
+    expect(undoEarnJoker({ jokers: 0, earnedWeek: WEEK }, change)).toBeNull();
+  });
+
+  const jokers = (n: number) => ({ jokers: n, earnedWeek: '2026-W51' });
+  it.each<[string, StreakRecord, number, ReturnType<typeof streakAtLoad>]>([
+    ['today', streak(4, TODAY, 'work'), 2, null],
+    ['yesterday', streak(4, YESTERDAY), 2, null],
+    ['a day after today', streak(4, '2026-12-23'), 2, null],
+    ['one day missed, one joker', streak(4, '2026-12-20'), 1, { streak: streak(4, YESTERDAY), spent: 1 }],
+    ['one day missed, no joker', streak(4, '2026-12-20'), 0, { streak: streak(0, null), spent: 0 }],
+    ['two days missed, one joker', streak(4, '2026-12-19'), 1, { streak: streak(0, null), spent: 0 }],
+    ['two days missed, two jokers', streak(4, '2026-12-19'), 2, { streak: streak(4, YESTERDAY), spent: 2 }],
+    ['no streak to keep', streak(0, '2026-12-20'), 2, { streak: streak(0, null), spent: 0 }],
+  ])('a streak loaded with its last day %s', (_, stored, held, expected) => {
+    expect(streakAtLoad(stored, jokers(held), TODAY)).toEqual(expected);
+  });
+
+  it('a day missed across the change to summer time', () => {
+    // Saturday 28 March 2026 done; Sunday 29 (23 hours) missed; Monday 30 opens the app.
+    expect(streakAtLoad(streak(6, '2026-03-28'), jokers(1), '2026-03-30')).toEqual({
+      streak: streak(6, '2026-03-29'),
+      spent: 1,
+    });
+  });
+
+  it('spends only jokers that are there', () => {
+    expect(spendJokers(jokers(2), 1)).toEqual(jokers(1));
+    expect(spendJokers(jokers(1), 2)).toBeNull();
   });
 });

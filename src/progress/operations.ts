@@ -9,7 +9,15 @@ import {
 
 import { daysDiff, fromDayKey, toDateString } from './dates';
 import { computeXPGain } from './levels';
-import { MAX_XP, RESET_STREAK, type StreakRecord, type WeeklyRecord, type XPRecord } from './recordGuards';
+import {
+  MAX_JOKERS,
+  MAX_XP,
+  RESET_STREAK,
+  type JokerRecord,
+  type StreakRecord,
+  type WeeklyRecord,
+  type XPRecord,
+} from './recordGuards';
 
 // Each record's operations: pure functions of the record as stored and the moment, each with its inverse.
 // An operation gives null when it changes nothing.
@@ -79,7 +87,7 @@ const sameStreak = (a: StreakRecord, b: StreakRecord) =>
   a.completedCategories.join() === b.completedCategories.join();
 
 /** The day before a day key. */
-function dayBefore(day: string): string {
+export function dayBefore(day: string): string {
   const date = fromDayKey(day);
   date.setDate(date.getDate() - 1);
   return toDateString(date);
@@ -216,4 +224,53 @@ export function withoutAction(
   const index = lists[category].indexOf(text);
   if (index < 0) return null;
   return { ...lists, [category]: lists[category].filter((_, i) => i !== index) };
+}
+
+// --- Jokers ---
+
+/**
+ * The jokers after a completion that left the week's counts at `counts`: the week's first time with every
+ * category done earns one (never more than two held; at two the week is marked all the same).
+ */
+export function earnJoker(record: JokerRecord, counts: CategoryCounts, week: string): JokerRecord | null {
+  const allThree = counts.work > 0 && counts.relax > 0 && counts.helpful > 0;
+  if (!allThree || record.earnedWeek === week) return null;
+  return { jokers: Math.min(record.jokers + 1, MAX_JOKERS), earnedWeek: week };
+}
+
+/** The jokers after a completion that earned one is taken back: as they were, where nothing came after. */
+export function undoEarnJoker(
+  record: JokerRecord,
+  change: { before: JokerRecord; after: JokerRecord },
+): JokerRecord | null {
+  const same = record.jokers === change.after.jokers && record.earnedWeek === change.after.earnedWeek;
+  return same ? change.before : null;
+}
+
+/** The jokers after `days` of them have kept a streak going; null when there are not enough. */
+export function spendJokers(record: JokerRecord, days: number): JokerRecord | null {
+  return days > 0 && record.jokers >= days ? { ...record, jokers: record.jokers - days } : null;
+}
+
+/**
+ * What a load does with a streak whose last day lies `d` days back (d ≥ 2: d − 1 days missed): with as many
+ * jokers as missed days, the streak is kept as if its last day were yesterday and the jokers are spent;
+ * otherwise the streak breaks. Null: nothing to do (the last day is today, yesterday or after today).
+ */
+export function streakAtLoad(
+  stored: StreakRecord | null,
+  jokers: JokerRecord,
+  today: string,
+): { streak: StreakRecord; spent: number } | null {
+  if (!stored?.lastDoneDate) return null;
+  const days = daysDiff(stored.lastDoneDate, today);
+  if (days < 2) return null;
+  const missed = days - 1;
+  if (stored.streakCount > 0 && spendJokers(jokers, missed)) {
+    return {
+      streak: { streakCount: stored.streakCount, lastDoneDate: dayBefore(today), completedCategories: [] },
+      spent: missed,
+    };
+  }
+  return { streak: RESET_STREAK, spent: 0 };
 }

@@ -143,3 +143,23 @@ export function parseCustomActionsRecord(text: string): Parsed<CustomActionLists
   }
   return { value: lists, intact: ok };
 }
+
+export interface JokerRecord {
+  /** Jokers held: 0, 1 or 2. */
+  jokers: number;
+  /** The ISO week of the last week that earned one ("2026-W52"), or null. */
+  earnedWeek: string | null;
+}
+
+export const MAX_JOKERS = 2;
+export const NO_JOKER: JokerRecord = { jokers: 0, earnedWeek: null };
+
+export function parseJokerRecord(text: string): Parsed<JokerRecord> {
+  const { fields, intact } = readObject(text);
+  const { jokers, earnedWeek } = fields;
+  const validJokers =
+    typeof jokers === 'number' && Number.isInteger(jokers) && jokers >= 0 && jokers <= MAX_JOKERS;
+  const validWeek = earnedWeek === null || isWeekKey(earnedWeek);
+  if (!intact || !validJokers || !validWeek) return { value: NO_JOKER, intact: false };
+  return { value: { jokers, earnedWeek }, intact: true };
+}

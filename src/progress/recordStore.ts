@@ -10,14 +10,18 @@ import { getISOWeek } from './dates';
 import {
   addEntry,
   addXP,
+  countsIn,
   createJournalEntry,
+  earnJoker,
   gainFor,
   markDone,
   recordAction,
   removeEntry,
   removeXP,
-  settleStreak,
   settleWeek,
+  spendJokers,
+  streakAtLoad,
+  undoEarnJoker,
   undoMarkDone,
   unrecordAction,
   withAction,
@@ -25,12 +29,15 @@ import {
 } from './operations';
 import {
   EMPTY_CUSTOM_ACTIONS,
+  NO_JOKER,
   RESET_STREAK,
   parseCustomActionsRecord,
+  parseJokerRecord,
   parseJournalRecord,
   parseStreakRecord,
   parseWeeklyRecord,
   parseXPRecord,
+  type JokerRecord,
   type Parsed,
   type StreakRecord,
   type WeeklyRecord,
@@ -44,6 +51,7 @@ export interface Records {
   weekly_stats: WeeklyRecord;
   journal_data: JournalEntry[];
   custom_actions: CustomActionLists;
+  joker_data: JokerRecord;
 }
 
 interface RecordKind<R> {
@@ -54,11 +62,7 @@ interface RecordKind<R> {
 }
 
 const KINDS: { [N in ProfileRecordName]: RecordKind<Records[N]> } = {
-  streak_data: {
-    empty: RESET_STREAK,
-    parse: parseStreakRecord,
-    settle: (stored, today) => settleStreak(stored, toDateString(today)),
-  },
+  streak_data: { empty: RESET_STREAK, parse: parseStreakRecord },
   xp_data: { empty: { totalXP: 0 }, parse: parseXPRecord },
   weekly_stats: {
     empty: { week: '', counts: { work: 0, relax: 0, helpful: 0 } },
@@ -67,6 +71,7 @@ const KINDS: { [N in ProfileRecordName]: RecordKind<Records[N]> } = {
   },
   journal_data: { empty: [], parse: parseJournalRecord },
   custom_actions: { empty: EMPTY_CUSTOM_ACTIONS, parse: parseCustomActionsRecord },
+  joker_data: { empty: NO_JOKER, parse: parseJokerRecord },
 };
 
 /** The records that depend on the day: they load again when the day turns while the app runs. */
@@ -83,6 +88,8 @@ interface Operation<R> {
 /** One record of one profile: what storage holds, once read, and the operations storage does not hold yet. */
 interface Slot<R> {
   key: string;
+  name: ProfileRecordName;
+  profileId: string;
   kind: RecordKind<R>;
   stored: R | null;
   /** The stored record has been read (or written) at least once. */
@@ -111,6 +118,11 @@ export interface Gain {
   /** Tells two gains of the same points apart. */
   serial: number;
 }
+
+/** A joker earned, or jokers that kept a streak going, on show once for their profile. */
+export type JokerNotice =
+  | { kind: 'earned'; profileId: string; serial: number }
+  | { kind: 'saved'; profileId: string; serial: number; streakCount: number };
 
 /** What a completion gives back: a way to take it back, once. */
 export interface Completion {
@@ -141,6 +153,7 @@ export class RecordStore {
   private listeners = new Set<() => void>();
   private views = new Map<ProfileRecordName, RecordView<unknown>>();
   private gain: Gain | null = null;
+  private jokerNotice: JokerNotice | null = null;
   /** The custom actions edited while no profile is current: on screen only. */
   private detachedLists: CustomActionLists | null = null;
   private serial = 0;
@@ -160,6 +173,16 @@ export class RecordStore {
   }
 
   lastGain = (): Gain | null => this.gain;
+
+  /** The joker notice for the current profile, until it has been shown. */
+  lastJokerNotice = (): JokerNotice | null =>
+    this.jokerNotice && this.jokerNotice.profileId === this.profileId ? this.jokerNotice : null;
+
+  clearJokerNotice(serial: number): void {
+    if (this.jokerNotice?.serial !== serial) return;
+    this.jokerNotice = null;
+    this.emit();
+  }
 
   currentKey(name: ProfileRecordName): string {
     return this.profileId ? profileStorageKey(this.profileId, name) : '';
@@ -208,9 +231,15 @@ export class RecordStore {
     const journal = this.slot('journal_data', this.currentKey('journal_data'));
     const entry = action === '' ? null : createJournalEntry(action, category, instant, random());
     const journalOp = entry && this.perform(journal, (entries) => addEntry(entries, entry));
+    // The week's counts with this completion: all three categories in one week earn a joker.
+    const counts = countsIn(weekly.value, week);
+    const joker = this.slot('joker_data', this.currentKey('joker_data'));
+    const jokerOp = this.perform(joker, (record) => earnJoker(record, counts, week));
 
     const serial = (this.serial += 1);
     this.gain = xpOp.applied ? { key: xp.key, points, serial } : null;
+    const earned = jokerOp.applied && jokerOp.applied.after.jokers > jokerOp.applied.before.jokers;
+    if (earned) this.jokerNotice = { kind: 'earned', profileId: this.profileId, serial };
     this.show();
 
     let taken = false;
@@ -219,6 +248,7 @@ export class RecordStore {
         if (taken) return;
         taken = true;
         if (this.gain?.serial === serial) this.gain = null;
+        if (this.jokerNotice?.serial === serial) this.jokerNotice = null;
         this.takeBack(
           streak,
           streakOp,
@@ -235,6 +265,7 @@ export class RecordStore {
         if (entry && journalOp) {
           this.takeBack(journal, journalOp, () => (entries) => removeEntry(entries, entry.id));
         }
+        this.takeBack(joker, jokerOp, (change) => (record) => undoEarnJoker(record, change));
         this.show();
       },
     };
@@ -268,12 +299,18 @@ export class RecordStore {
     this.show();
   }
 
-  private slot<N extends ProfileRecordName>(name: N, key: string): Slot<Records[N]> {
+  private slot<N extends ProfileRecordName>(
+    name: N,
+    key: string,
+    profileId: string = this.profileId,
+  ): Slot<Records[N]> {
     let slot = this.slots.get(key) as Slot<Records[N]> | undefined;
     if (!slot) {
       const kind = KINDS[name] as RecordKind<Records[N]>;
       slot = {
         key,
+        name,
+        profileId,
         kind,
         stored: null,
         read: false,
@@ -320,7 +357,9 @@ export class RecordStore {
     await inTurn(slot.key, async () => {
       const read = await this.read(slot);
       if (slot.pending.length > 0) await this.flush(slot);
-      else if (read !== undefined && slot.kind.settle) {
+      else if (read !== undefined && slot.name === 'streak_data') {
+        await this.settleStreak(slot as Slot<StreakRecord>, read as StreakRecord | null);
+      } else if (read !== undefined && slot.kind.settle) {
         const settled = slot.kind.settle(read, currentDate());
         if (settled) {
           try {
@@ -335,6 +374,35 @@ export class RecordStore {
       slot.value = replay(slot);
       this.show();
     });
+  }
+
+  /**
+   * A streak whose last day lies two days back or more: kept going by the profile's jokers when it has as
+   * many as the days missed, and broken otherwise. Nothing is settled while the jokers cannot be read, and
+   * no joker is spent unless the kept streak was stored.
+   */
+  private async settleStreak(slot: Slot<StreakRecord>, stored: StreakRecord | null): Promise<void> {
+    const jokers = this.slot('joker_data', profileStorageKey(slot.profileId, 'joker_data'), slot.profileId);
+    if (!jokers.read) await this.read(jokers);
+    if (!jokers.read) return;
+    const settled = streakAtLoad(stored, jokers.value, toDateString(currentDate()));
+    if (!settled) return;
+    try {
+      await this.write(slot, settled.streak);
+      slot.stored = settled.streak;
+    } catch {
+      // a broken streak shows as broken all the same; a kept one waits for the next load
+      return;
+    }
+    if (settled.spent === 0) return;
+    const { spent } = settled;
+    this.perform(jokers, (record) => spendJokers(record, spent));
+    this.jokerNotice = {
+      kind: 'saved',
+      profileId: slot.profileId,
+      serial: (this.serial += 1),
+      streakCount: settled.streak.streakCount,
+    };
   }
 
   /** Reads the record unless it is known; then writes what storage does not hold yet. */
@@ -380,6 +448,11 @@ export class RecordStore {
     if (!slot.read || slot.pending.length === 0) return;
     const ops = [...slot.pending];
     const record = replay(slot);
+    if (record === (slot.stored ?? slot.kind.empty)) {
+      // Nothing to store: the operations changed nothing.
+      slot.pending = slot.pending.filter((op) => !ops.includes(op));
+      return;
+    }
     ops.forEach((op) => slot.writing.add(op));
     try {
       await this.write(slot, record);

@@ -73,6 +73,8 @@ export const colors = {
   streakIdleBackground: 'rgba(255, 255, 255, 0.06)',
   streakIdleCount: 'rgba(255, 255, 255, 0.4)',
   streakLabel: 'rgba(255, 255, 255, 0.75)',
+  /** The card that says a joker was earned or kept a streak going. */
+  jokerToastBackground: palette.night,
   /** The XP card on the hero. */
   xpCardBackground: 'rgba(255, 255, 255, 0.07)',
   xpCardBorder: 'rgba(255, 255, 255, 0.1)',

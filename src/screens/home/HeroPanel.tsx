@@ -16,6 +16,7 @@ interface Props {
   onAvatarPress: () => void;
   streakCount: number;
   hasCompletedToday: boolean;
+  jokers: number;
   streakLoaded: boolean;
   totalXP: number;
   currentLevel: Level;
@@ -71,7 +72,11 @@ function HeroPanelView({ currentProfile, onAvatarPress, ...values }: Props) {
             </Pressable>
           )}
           {values.streakLoaded && (
-            <StreakBadge streakCount={values.streakCount} hasCompletedToday={values.hasCompletedToday} />
+            <StreakBadge
+              streakCount={values.streakCount}
+              hasCompletedToday={values.hasCompletedToday}
+              jokers={values.jokers}
+            />
           )}
         </View>
       </View>

@@ -7,11 +7,13 @@ import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import { useCustomActions } from '@/progress/useCustomActions';
+import { useJokers } from '@/progress/useJokers';
 import { useJournal } from '@/progress/useJournal';
 import { useRecordStore } from '@/progress/RecordStoreProvider';
 import { useStreak } from '@/progress/useStreak';
 import { useWeeklyStats } from '@/progress/useWeeklyStats';
 import { useXP } from '@/progress/useXP';
+import { JokerToast } from '@/screens/components/joker/JokerToast';
 import { colors } from '@/theme';
 import { useBobbing } from '@/ui/Bobbing';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
@@ -83,6 +85,7 @@ export default function HomeScreen() {
   const journal = useJournal();
   const xp = useXP();
   const custom = useCustomActions();
+  const joker = useJokers();
   const { customActions } = custom;
 
   const { currentProfile } = useProfileContext();
@@ -133,6 +136,7 @@ export default function HomeScreen() {
       () => ({
         streakCount: streak.streakCount,
         hasCompletedToday: streak.hasCompletedToday,
+        jokers: joker.jokers,
         streakLoaded: streak.loaded,
         totalXP: xp.totalXP,
         currentLevel: xp.currentLevel,
@@ -143,6 +147,7 @@ export default function HomeScreen() {
       [
         streak.streakCount,
         streak.hasCompletedToday,
+        joker.jokers,
         streak.loaded,
         xp.totalXP,
         xp.currentLevel,
@@ -207,6 +212,7 @@ export default function HomeScreen() {
         on={on}
       />
       {contentDrawn && <CardWarmUp profileType={profileType} />}
+      <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel
         visible={shown.wheel}

@@ -12,7 +12,7 @@ import {
 
 import { BackupPanel } from './BackupPanel';
 import { PROFILE_COLORS } from '@/profiles/constants';
-import { glanceLabel, levelLabel, streakLabel, useGlance } from './useGlance';
+import { glanceLabel, jokersGlanceLabel, levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
 import { motion } from '@/platform/motion';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
@@ -153,6 +153,7 @@ export function ProfilePicker({
                     id={profile.id}
                     streak={streakLabel(glance.get(profile.id))}
                     level={levelLabel(glance.get(profile.id))}
+                    jokers={jokersGlanceLabel(glance.get(profile.id))}
                     label={glanceLabel(glance.get(profile.id))}
                   />
                 </View>
@@ -215,11 +216,13 @@ function Glance({
   id,
   streak,
   level,
+  jokers,
   label,
 }: {
   id: string;
   streak: string | null;
   level: string | null;
+  jokers: string | null;
   label: string | null;
 }) {
   if (!streak && !level) return null;
@@ -232,6 +235,7 @@ function Glance({
     >
       {streak && <Text style={styles.glanceText}>{streak}</Text>}
       {level && <Text style={styles.glanceText}>{level}</Text>}
+      {jokers && <Text style={styles.glanceText}>{jokers}</Text>}
     </View>
   );
 }

@@ -30,13 +30,18 @@ export const streakLabel = (glance: Glance | undefined) =>
 export const levelLabel = (glance: Glance | undefined) =>
   glance?.level ? `${glance.level.emoji} Nv.${glance.level.level}` : null;
 
+/** "🃏 2", or nothing without a joker. */
+export const jokersGlanceLabel = (glance: Glance | undefined) =>
+  glance && glance.jokers > 0 ? `🃏 ${glance.jokers}` : null;
+
 /** The figures as they are spoken: "série de 3 jours, niveau 2". */
 export function glanceLabel(glance: Glance | undefined): string | null {
   if (!glance) return null;
-  const { streak, level } = glance;
+  const { streak, level, jokers } = glance;
   const parts = [
     ...(streak > 0 ? [`série de ${streak} jour${streak === 1 ? '' : 's'}`] : []),
     ...(level ? [`niveau ${level.level}`] : []),
+    ...(jokers > 0 ? [`${jokers} joker${jokers === 1 ? '' : 's'}`] : []),
   ];
   return parts.length > 0 ? parts.join(', ') : null;
 }

@@ -10,6 +10,13 @@ const PULSE_MS = 180;
 interface StreakBadgeProps {
   streakCount: number;
   hasCompletedToday: boolean;
+  /** Jokers held, shown beside the count from one on. */
+  jokers?: number;
+}
+
+/** The jokers as the badge says them aloud. */
+export function jokersLabel(jokers: number): string {
+  return `${jokers} joker${jokers > 1 ? 's' : ''}`;
 }
 
 interface Look {
@@ -44,7 +51,11 @@ function lookFor(streakCount: number, hasCompletedToday: boolean): Look {
   };
 }
 
-export const StreakBadge = memo(function StreakBadge({ streakCount, hasCompletedToday }: StreakBadgeProps) {
+export const StreakBadge = memo(function StreakBadge({
+  streakCount,
+  hasCompletedToday,
+  jokers = 0,
+}: StreakBadgeProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -78,6 +89,16 @@ export const StreakBadge = memo(function StreakBadge({ streakCount, hasCompleted
         >{`${streakCount}j`}</Text>
         <Text style={styles.label}>{look.label}</Text>
       </View>
+      {jokers > 0 && (
+        <View
+          style={styles.jokers}
+          accessible
+          accessibilityLabel={jokersLabel(jokers)}
+          testID="streak-jokers"
+        >
+          <Text style={styles.jokersText}>{`🃏 ${jokers}`}</Text>
+        </View>
+      )}
     </Animated.View>
   );
 });
@@ -107,6 +128,18 @@ const styles = StyleSheet.create({
   },
   countOff: {
     color: colors.streakIdleCount,
+  },
+  jokers: {
+    marginLeft: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: withAlpha(colors.streakOngoing, '26'),
+  },
+  jokersText: {
+    fontSize: type.small,
+    fontWeight: '800',
+    color: colors.streakOngoing,
   },
   label: {
     fontSize: 10,
