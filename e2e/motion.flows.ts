@@ -37,18 +37,24 @@ async function watchSentenceOpacity(page: Page): Promise<() => Promise<number>> 
   return () => page.evaluate<number>('(window.__fade.on = false, window.__fade.lowest)');
 }
 
-/** From now on, every height (rounded) the element is seen at, frame by frame. */
+/**
+ * From now on, every height (rounded) the element is seen at, frame by frame. A page script given as text:
+ * the test compiler names the inner function with a helper that the page lacks.
+ */
 async function watchHeights(locator: Locator): Promise<() => Promise<number[]>> {
-  await locator.first().evaluate((el) => {
-    const seen: number[] = [];
-    (window as unknown as { __heights: number[] }).__heights = seen;
+  // The element is marked, then found again by the script.
+  await locator.first().evaluate((el) => el.setAttribute('data-watched', 'heights'));
+  await locator.page().evaluate(`(() => {
+    const el = document.querySelector('[data-watched="heights"]');
+    const seen = [];
+    window.__heights = seen;
     const frame = () => {
       const y = Math.round(new DOMMatrix(getComputedStyle(el).transform).f);
       if (!seen.includes(y)) seen.push(y);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  })()`);
   return () => locator.page().evaluate<number[]>('window.__heights.slice()');
 }
 
