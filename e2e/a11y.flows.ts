@@ -169,6 +169,26 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the profile picker, a backup refused for a name too long',
+    seed: household({}, [lina, noe]),
+    async reach(page) {
+      await pickerOf(page);
+      const backup = JSON.stringify({
+        format: 'movika-sauvegarde',
+        version: 1,
+        createdAt: NOW.toISOString(),
+        appVersion: '1.0.0',
+        entries: { profiles_list: JSON.stringify([{ ...lina, name: 'L'.repeat(300) }]) },
+      });
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, '📂 Restaurer').click();
+      await (
+        await choosing
+      ).setFiles({ name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+      await visible(text(page, 'Ce fichier contient un prénom trop long.'));
+    },
+  },
+  {
     name: 'the add-profile form, a child with an error',
     seed: household({}, [lina, noe]),
     async reach(page) {
@@ -207,6 +227,17 @@ const SCREENS: Screen[] = [
       await button(page, 'Être utile').click();
       await button(page, "✔ C'est fait !").click();
       await visible(button(page, 'Annuler'));
+    },
+  },
+  {
+    name: 'the home screen right after a completion taken back, "Action annulée"',
+    seed: household(),
+    async reach(page) {
+      await greeted(page);
+      await button(page, 'Être utile').click();
+      await button(page, "✔ C'est fait !").click();
+      await button(page, 'Annuler').click();
+      await visible(text(page, 'Action annulée'));
     },
   },
   {

@@ -784,10 +784,10 @@ const rapidFlows: Flow[] = [
       await tapStamped(first(), at);
       await gone(text(page, actions[3]!));
       await tapStamped(first(), at + 150);
-      await tapStamped(first(), at + 300);
+      await tapStamped(first(), at + 290);
       await expectLeft(actions.slice(4), 'taps after the redraw');
-      // A tap that comes later is a removal of its own.
-      await tapStamped(first(), at + 1300);
+      // A tap past a double tap's window (300 ms) is a removal of its own, however soon it comes.
+      await tapStamped(first(), at + 400);
       await expectLeft(actions.slice(5), 'a later tap');
       await closeEditor();
       await visible(text(page, `✏️ ${1 + marks.length}`));
@@ -850,7 +850,7 @@ const rapidFlows: Flow[] = [
       await tapStamped(card(jules), at);
       await gone(card(jules));
       await tapStamped(card(zoe), at + 150);
-      await tapStamped(page.getByTestId('profile-card-add'), at + 300);
+      await tapStamped(page.getByTestId('profile-card-add'), at + 290);
       await eventually(
         async () => JSON.stringify(await names()) === JSON.stringify(['Zoé']),
         'Jules removed',

@@ -16,6 +16,7 @@ import { overlayFlows } from './overlays.flows';
 import { profileFlows } from './profiles.flows';
 import { recordFlows } from './records.flows';
 import { startupFlows } from './startup.flows';
+import { tapFlows } from './taps.flows';
 
 const flows: Flow[] = [
   ...startupFlows,
@@ -29,6 +30,7 @@ const flows: Flow[] = [
   ...dailyFlows,
   ...familyFlows,
   ...keyboardFlows,
+  ...tapFlows,
   ...a11yFlows,
 ];
 

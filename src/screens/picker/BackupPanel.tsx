@@ -181,8 +181,9 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   };
 
   // The file dialog holds nothing back: a dialog that closed without a word is given up at the next press.
+  // It changes nothing under the finger either: a second press only opens the dialog again.
   const handleRestore = (event?: GestureResponderEvent) => {
-    if (!pressGoesAhead(event)) return;
+    if (secondTap.isSecondTap(event) || busy.current) return;
     const asked = ++choice.current;
     pickTextFile(MAX_BACKUP_BYTES).then(
       (picked) => {
