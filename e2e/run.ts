@@ -9,6 +9,7 @@ import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
 import { launchChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
+import { jokerFlows } from './joker.flows';
 import { keyboardFlows } from './keyboard.flows';
 import { motionFlows } from './motion.flows';
 import { offlineFlows } from './offline.flows';
@@ -29,6 +30,7 @@ const flows: Flow[] = [
   ...catchupFlows,
   ...dailyFlows,
   ...familyFlows,
+  ...jokerFlows,
   ...keyboardFlows,
   ...tapFlows,
   ...a11yFlows,

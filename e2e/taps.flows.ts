@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, holds, visible } from './expect';
-import { figures, household, key, lina, noe, NOW, text, YESTERDAY } from './fixtures';
+import { figures, fixRandom, household, key, lina, noe, NOW, text, YESTERDAY } from './fixtures';
 import type { Flow } from './harness';
 
 interface Point {
@@ -21,6 +21,20 @@ async function middleOf(target: Locator): Promise<Point> {
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The middle of the target once it has come to rest (the same place on two reads 100 ms apart). */
+async function restingMiddleOf(target: Locator): Promise<Point> {
+  let last = await middleOf(target);
+  let point = last;
+  await eventually(async () => {
+    await pause(100);
+    point = await middleOf(target);
+    const still = point.x === last.x && point.y === last.y;
+    last = point;
+    return still;
+  }, 'at rest');
+  return point;
+}
 
 /**
  * The touch screen of the page, driven through the browser's own input events. A slide sideways past the
@@ -61,6 +75,12 @@ async function touchScreen(page: Page) {
     },
   };
 }
+
+const LONG = {
+  work: ['Range ton bureau, trie les papiers de la semaine et jette enfin ce qui ne sert plus du tout'],
+  relax: [],
+  helpful: [],
+};
 
 const linaRecords = {
   [key('streak_data')]: JSON.stringify({
@@ -124,7 +144,10 @@ export const tapFlows: Flow[] = [
     async run(ctx) {
       const { page } = ctx;
       await page.clock.setFixedTime(NOW);
-      await ctx.open(household(linaRecords));
+      // The longest sentence a card shows (every draw takes the custom action, appended last), so that the
+      // buttons stand as low as they ever do.
+      await fixRandom(ctx, 0.9999999);
+      await ctx.open(household({ ...linaRecords, [key('custom_actions')]: JSON.stringify(LONG) }));
       await visible(text(page, /, Lina$/));
       const touch = await touchScreen(page);
       const before = await figures(page);
@@ -133,19 +156,19 @@ export const tapFlows: Flow[] = [
       const other = button(page, '🔀 Autre');
       await visible(other);
       // Once the card has come into place.
-      await pause(600);
-      const habitual = await middleOf(other);
+      const habitual = await restingMiddleOf(other);
       await touch.tap(button(page, "✔ C'est fait !"));
       await visible(text(page, '55 XP'));
       const undo = button(page, 'Annuler');
       await visible(undo);
+      await restingMiddleOf(other);
       const box = (await other.boundingBox())!;
       assert.ok(
         habitual.x > box.x &&
           habitual.x < box.x + box.width &&
           habitual.y > box.y &&
           habitual.y < box.y + box.height,
-        'the habitual tap still lands on "🔀 Autre"',
+        `the habitual tap still lands on "🔀 Autre": ${JSON.stringify(habitual)} in ${JSON.stringify(box)}`,
       );
       const sentence = await page.getByTestId('action-text').filter({ visible: true }).innerText();
 
@@ -181,8 +204,7 @@ export const tapFlows: Flow[] = [
       await touch.doubleTap(button(page, '💾 Sauvegarder'));
       const file = await (await downloading).path();
       await visible(text(page, /^✅ Sauvegarde prête/));
-      await pause(800);
-      assert.equal(downloads.length, 1, 'one download');
+      await holds(async () => downloads.length === 1, 'one download');
 
       await chooseFile(page, file);
       await visible(button(page, 'Remplacer ma famille'));
