@@ -212,10 +212,13 @@ export class RecordStore {
     for (const name of DAILY) void this.load(this.slot(name, this.currentKey(name)));
   }
 
-  /** Records one completion of `category` (with its sentence, if any) for the current profile. */
-  complete(category: CategoryKey, action: string): Completion {
+  /**
+   * Records one completion of `category` (with its sentence, if any) for the current profile, at `at` (a
+   * countdown that ended while the app was away counts on the day it ended) or now.
+   */
+  complete(category: CategoryKey, action: string, at: number = now()): Completion {
     if (!this.profileId) return { takeBack: () => undefined };
-    const instant = now();
+    const instant = at;
     const date = new Date(instant);
     const day = toDateString(date);
     const week = getISOWeek(date);

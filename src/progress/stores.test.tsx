@@ -598,6 +598,24 @@ describe('the day turning while the app stays open', () => {
     expect(stores().weekly.counts.work).toBe(1);
   });
 
+  it('a countdown that ended before midnight while the phone was locked counts on the day it ended', async () => {
+    const { memory, stores } = await sundayAtNight();
+    jest.setSystemTime(mondayMorning);
+    act(() => {
+      stores().records.complete('relax', 'Respire', new Date(2026, 11, 27, 23, 55).getTime());
+      emitForeground();
+    });
+    await settle();
+    expect(stored(memory, key(anna, 'streak_data'))).toEqual({
+      streakCount: 3,
+      lastDoneDate: SUNDAY,
+      completedCategories: ['work', 'relax'],
+    });
+    expect(stored(memory, key(anna, 'journal_data'))[0]).toMatchObject({ action: 'Respire', date: SUNDAY });
+    // Monday's own day starts with nothing done.
+    expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: false });
+  });
+
   it('after a whole day away the streak shows as broken, and is stored so', async () => {
     const { memory, stores } = await sundayAtNight();
     jest.setSystemTime(new Date(2026, 11, 29, 7, 0));

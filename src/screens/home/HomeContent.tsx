@@ -38,7 +38,7 @@ export interface ContentHandlers {
   onBoredomPress(): void;
   onWheelPress(): void;
   onNewSuggestion(): void;
-  onMarkDone(category: CategoryKey): void;
+  onMarkDone(category: CategoryKey, at?: number): void;
   onCelebrate(): void;
   onUndo(): void;
   onJournalPress(): void;

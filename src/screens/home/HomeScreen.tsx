@@ -95,7 +95,7 @@ export default function HomeScreen() {
   const profiles = useProfileHandover(clearSuggestion);
   const records = useRecordStore();
   const complete = useCallback(
-    (category: CategoryKey, action: string) => records.complete(category, action),
+    (category: CategoryKey, action: string, at?: number) => records.complete(category, action, at),
     [records],
   );
   const { handleMarkDone, undoable, handleUndo } = useCompletion(

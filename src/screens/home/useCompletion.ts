@@ -11,7 +11,7 @@ export const UNDO_MS = 6000;
 
 interface Records {
   /** Records one completion in every record it touches; gives the way to take it back. */
-  complete(category: CategoryKey, action: string): Completion;
+  complete(category: CategoryKey, action: string, at?: number): Completion;
 }
 
 interface Offer {
@@ -52,14 +52,14 @@ export function useCompletion(records: Records, shown: OnShow) {
   }, [offer, suggestions]);
 
   const handleMarkDone = useCallback(
-    (category: CategoryKey) => {
+    (category: CategoryKey, at?: number) => {
       // The card reports its own category; its sentence is the one on show.
       const { suggestion } = suggestions.get();
       const action = suggestion?.action ?? '';
       // The card answers the press in the frame itself; the progress widgets follow in a render that the
       // next press can interrupt.
       startTransition(() => {
-        const completion = complete(category, action);
+        const completion = complete(category, action, at);
         setOffer(suggestion ? { profileId, suggestion, takeBack: completion.takeBack } : null);
       });
     },

@@ -56,6 +56,7 @@ describe('countdown', () => {
   it('ends on its N-th tick with exactly one completion, as the done button would', async () => {
     const { onMarkDone, onCelebrate } = await setup();
     expect(screen.getByText('00:10')).toBeTruthy();
+    const started = Date.now();
     startTimer();
     expect(impactMock).toHaveBeenLastCalledWith(Haptics.ImpactFeedbackStyle.Medium);
     expect(remaining()).toHaveTextContent('00:10');
@@ -69,7 +70,7 @@ describe('countdown', () => {
     advance(1000);
     expect(screen.queryByTestId('timer-remaining')).toBeNull();
     expect(onMarkDone).toHaveBeenCalledTimes(1);
-    expect(onMarkDone).toHaveBeenCalledWith('relax');
+    expect(onMarkDone).toHaveBeenCalledWith('relax', started + 10_000);
     expect(onCelebrate).toHaveBeenCalledTimes(1);
     expect(impactMock).toHaveBeenLastCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
     expect(notificationMock).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
@@ -226,14 +227,15 @@ describe('back from the background', () => {
     expect(remaining()).toHaveTextContent('05:27');
   });
 
-  it('a countdown run out meanwhile completes exactly once', async () => {
+  it('a countdown run out meanwhile completes exactly once, at the moment it ended', async () => {
     const { onMarkDone, onCelebrate } = await setup();
+    const started = Date.now();
     startTimer();
     advance(3000);
     awayFor(60_000);
     expect(screen.queryByTestId('timer-remaining')).toBeNull();
     expect(onMarkDone).toHaveBeenCalledTimes(1);
-    expect(onMarkDone).toHaveBeenCalledWith('relax');
+    expect(onMarkDone).toHaveBeenCalledWith('relax', started + 10_000);
     expect(onCelebrate).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '🎉 Fait !' })).toBeDisabled();
     advance(30_000);
@@ -292,7 +294,7 @@ describe('done state', () => {
     const { onMarkDone, rerender } = await setup({ action: NO_DURATION });
     expect(screen.queryByText('Lancer le minuteur')).toBeNull();
     fireEvent.press(screen.getByText("✔ C'est fait !"));
-    expect(onMarkDone).toHaveBeenCalledWith('relax');
+    expect(onMarkDone).toHaveBeenCalledWith('relax', undefined);
     expect(screen.getByText('🎉 Fait !')).toBeTruthy();
 
     rerender({ action: TEN_SECONDS });

@@ -28,7 +28,7 @@ export interface ActionCardProps {
   action: string;
   hasCompletedToday: boolean;
   onNewSuggestion: () => void;
-  onMarkDone: (category: CategoryKey) => void;
+  onMarkDone: (category: CategoryKey, at?: number) => void;
   onCelebrate?: () => void;
   /** The card's completion can still be taken back ("↩️ Annuler"). */
   canUndo?: boolean;
@@ -97,7 +97,7 @@ function ActionCardView({
               barFraction={timer.barFraction}
               onTogglePause={timer.handleTimerTogglePause}
               onStop={timer.handleTimerStop}
-              onMarkDoneNow={timer.triggerMarkDone}
+              onMarkDoneNow={() => timer.triggerMarkDone()}
             />
           )}
           {!counting && (

@@ -35,7 +35,8 @@ interface Options {
   category: CategoryKey;
   action: string;
   hasCompletedToday: boolean;
-  onMarkDone: (category: CategoryKey) => void;
+  /** A completion of the card's category, at a given moment (a countdown that ended while away) or now. */
+  onMarkDone: (category: CategoryKey, at?: number) => void;
   onCelebrate?: () => void;
 }
 
@@ -63,17 +64,20 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
     barFraction.setValue(1);
   }, [action, category, doneScale, barFraction]);
 
-  const triggerMarkDone = useCallback(() => {
-    const day = toDateString(currentDate());
-    if (completedOn.current === day) return;
-    completedOn.current = day;
-    setCard((c) => ({ ...c, doneOn: day }));
-    impact('heavy');
-    motion().spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
-    successNotification();
-    onMarkDone(category);
-    onCelebrate?.();
-  }, [category, doneScale, onMarkDone, onCelebrate]);
+  const triggerMarkDone = useCallback(
+    (at?: number) => {
+      const day = toDateString(at === undefined ? currentDate() : new Date(at));
+      if (completedOn.current === day) return;
+      completedOn.current = day;
+      setCard((c) => ({ ...c, doneOn: day }));
+      impact('heavy');
+      motion().spring(doneScale, { toValue: 1, friction: DONE_FRICTION, useNativeDriver }).start();
+      successNotification();
+      onMarkDone(category, at);
+      onCelebrate?.();
+    },
+    [category, doneScale, onMarkDone, onCelebrate],
+  );
 
   // The tick outlives renders: it reads the latest state and callbacks through this ref.
   const latest = useRef({ card, done, hasCompletedToday, triggerMarkDone });
@@ -87,12 +91,13 @@ export function useActionCard({ category, action, hasCompletedToday, onMarkDone,
     const { remaining: from, run } = latest.current.card;
     return startCountdown(from, {
       onBeat: (remaining) => setCard((c) => (c.run === run ? { ...c, remaining } : c)),
-      onEnd: () => {
+      onEnd: (endedAt) => {
         setCard((c) => (c.run === run ? { ...c, phase: 'idle', remaining: 0 } : c));
         // After "Marquer comme fait maintenant", or once the category got completed elsewhere meanwhile, the
         // countdown ends quietly: a category counts once a day.
         const state = latest.current;
-        if (!state.done && !state.hasCompletedToday) state.triggerMarkDone();
+        // It counts on the day it ended, which may be the day before the phone was unlocked.
+        if (!state.done && !state.hasCompletedToday) state.triggerMarkDone(endedAt);
       },
     });
   }, [running]);

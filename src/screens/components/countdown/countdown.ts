@@ -6,8 +6,8 @@ import { BEAT_MS, catchUpCountdown, nextBeatDelay } from './beats';
 export interface CountdownHandlers {
   /** The seconds left after a beat (or after catching up), while some remain. */
   onBeat(remaining: number): void;
-  /** Once, when the countdown reaches 0. */
-  onEnd(): void;
+  /** Once, when the countdown reaches 0, with the moment it did (before now when the app was away). */
+  onEnd(endedAt: number): void;
 }
 
 /**
@@ -37,7 +37,7 @@ export function startCountdown(from: number, { onBeat, onEnd }: CountdownHandler
     lastBeat = caught.lastBeat;
     if (caught.finished) {
       stop();
-      onEnd();
+      onEnd(caught.lastBeat);
       return;
     }
     if (caught.beats > 0) {
