@@ -1,4 +1,4 @@
-import { isPlainObject, type ProfileType } from '@/domain/types';
+import { isPlainObject, type ProfileType, NBSP } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
 import type { KeyValueStore } from '@/platform/storage';
 import { streakAtLoad, streakOn } from '@/progress/operations';
@@ -14,6 +14,7 @@ import {
 import {
   CURRENT_PROFILE_KEY,
   MIGRATION_FLAG_KEY,
+  ONBOARDING_KEY,
   PROFILE_RECORD_NAMES,
   PROFILES_LIST_KEY,
   UNREADABLE_SUFFIX,
@@ -30,9 +31,6 @@ export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 export const PRE_RESTORE_KEY = 'household_before_restore';
 
 // The shell owns this flag, but the shell imports the profiles: naming it here keeps the graph one-way.
-const ONBOARDING_KEY = 'onboarding_completed';
-
-const NBSP = '\u00A0';
 
 export const BACKUP_MESSAGES = {
   tooLarge: `Ce fichier est trop volumineux (plus de 5 Mo)${NBSP}: ce n'est pas une sauvegarde Movika.`,

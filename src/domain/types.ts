@@ -77,3 +77,6 @@ export interface JournalEntry {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The no-break space French typography puts before : ! ? and inside « ». */
+export const NBSP = '\u00A0';

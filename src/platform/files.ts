@@ -11,16 +11,14 @@ export interface PickedFile {
 
 /**
  * Writes the text into the cache and hands the file to the share sheet, for a drive, a mail or another phone.
- * Resolves once the sheet has closed: neither iOS nor Android tells a dismissal from a share, so this gives
- * "shared" either way. Rejects when the file cannot be written or the sheet cannot open.
+ * Resolves once the sheet has closed (neither iOS nor Android tells a dismissal from a share). Rejects when the file cannot be written or the sheet cannot open.
  */
-export async function saveAndShareFile(name: string, text: string): Promise<'shared' | 'cancelled'> {
+export async function saveAndShareFile(name: string, text: string): Promise<void> {
   const file = new File(Paths.cache, name);
   // The receiving app may read the file after the sheet has closed: it stays in the cache, which the
   // system empties when it needs room, and the next backup of the same day writes over it.
   file.write(text);
   await shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json' });
-  return 'shared';
 }
 
 /**

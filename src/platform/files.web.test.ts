@@ -68,7 +68,7 @@ describe('saving a file in a browser', () => {
     const create = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:sauvegarde');
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 
-    await expect(saveAndShareFile('movika-sauvegarde-2026-03-10.json', '{"a":1}')).resolves.toBe('shared');
+    await expect(saveAndShareFile('movika-sauvegarde-2026-03-10.json', '{"a":1}')).resolves.toBeUndefined();
     const link = created[0]!;
     expect(link).toMatchObject({ href: 'blob:sauvegarde', download: 'movika-sauvegarde-2026-03-10.json' });
     expect(link.click).toHaveBeenCalledTimes(1);

@@ -9,8 +9,8 @@ const REVOKE_DELAY_MS = 30_000;
 // focus without a file taken for a closed dialog.
 const CANCEL_FALLBACK_MS = 1_000;
 
-/** Downloads the text as a file; the browser saves it, so it counts as shared. */
-export async function saveAndShareFile(name: string, text: string): Promise<'shared' | 'cancelled'> {
+/** Downloads the text as a file, which the browser saves. */
+export async function saveAndShareFile(name: string, text: string): Promise<void> {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   const link = document.createElement('a');
   link.href = url;
@@ -23,7 +23,6 @@ export async function saveAndShareFile(name: string, text: string): Promise<'sha
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
   }
-  return 'shared';
 }
 
 // Some browsers close the dialog without a word (no cancel event, no focus back): the choice still open is

@@ -64,6 +64,7 @@ export const PROFILE_RECORD_NAMES = [
 ] as const;
 export type ProfileRecordName = (typeof PROFILE_RECORD_NAMES)[number];
 
+export const ONBOARDING_KEY = 'onboarding_completed';
 export const PROFILES_LIST_KEY = 'profiles_list';
 export const CURRENT_PROFILE_KEY = 'current_profile_id';
 export const MIGRATION_FLAG_KEY = 'profiles_migration_v1';

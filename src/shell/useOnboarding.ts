@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { keyValueStore, storage, type KeyValueStore } from '@/platform/storage';
+import { ONBOARDING_KEY } from '@/profiles/constants';
 import { beginProfilesLoad, type EarlyProfilesLoad } from '@/profiles/loadProfiles';
-
-export const ONBOARDING_KEY = 'onboarding_completed';
 
 /** null while the stored flag is being read. */
 export type OnboardingFlag = boolean | null;

@@ -1,3 +1,4 @@
+import { NBSP } from '@/domain/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -22,7 +23,6 @@ import {
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
-const NBSP = '\u00A0';
 export const BACKUP_TEXTS = {
   save: '💾 Sauvegarder',
   restore: '📂 Restaurer',

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,13 +13,12 @@ import { BackupPanel } from './BackupPanel';
 import { PROFILE_COLORS } from '@/profiles/constants';
 import { glanceLabel, jokersGlanceLabel, levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
 import { WindowFrame } from '@/ui/WindowFrame';
 
 const ENTRY_MS = 350;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Props {
   visible: boolean;

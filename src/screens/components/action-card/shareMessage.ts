@@ -1,4 +1,4 @@
-const NBSP = '\u00A0';
+import { NBSP } from '@/domain/types';
 
 /** The text handed to the share sheet for a suggestion. */
 export function buildShareMessage(emoji: string, action: string): string {

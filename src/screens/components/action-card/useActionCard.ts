@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
 import { parseTimerSeconds } from '@/engine/duration';
 import { currentDate, toDateString } from '@/platform/clock';
 import { useToday } from '@/platform/day';
 import { impact, successNotification } from '@/platform/haptics';
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 
 import { startCountdown } from '../countdown/countdown';
 
 const BAR_MS = 950;
 const DONE_FRICTION = 4;
-const useNativeDriver = Platform.OS !== 'web';
 
 export type TimerPhase = 'idle' | 'running' | 'paused';
 
