@@ -1,7 +1,7 @@
 import * as React from 'react';
 
 import { setKeyValueStore } from '@/platform/storage';
-import { resetRecordTurns } from '@/platform/recordTurns';
+import { resetKeyQueue } from '@/platform/keyQueue';
 import { createMemoryStorage } from '@/test-utils/memoryStorage';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,7 +13,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper');
 // Every test starts on an empty in-memory store; tests that need faults or a seed install their own.
 beforeEach(() => {
   setKeyValueStore(createMemoryStorage().store);
-  resetRecordTurns();
+  resetKeyQueue();
 });
 
 // A test that runs out of time goes on running after jest has moved on: if it is inside `act` then, the

@@ -24,15 +24,15 @@ import { PROFILES_LIST_KEY } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
 import { parseProfileList } from '@/profiles/profileListGuard';
 import type { ProfileContextValue } from '@/profiles/ProfileProvider';
-import { reopenRecords } from '@/platform/recordTurns';
+import { reopenKeys } from '@/platform/keyQueue';
 
-type Household = Pick<ProfileContextValue, 'profiles' | 'settleHousehold' | 'reloadHousehold'>;
+type Household = Pick<ProfileContextValue, 'profiles' | 'waitForHouseholdWrites' | 'reloadHousehold'>;
 
 export const APP_VERSION = '1.0.0';
 
 /** The household's backup file as it stands now, once nothing is still on its way to storage. */
 export async function makeBackupFile(household: Household): Promise<{ name: string; text: string }> {
-  await household.settleHousehold();
+  await household.waitForHouseholdWrites();
   const ids = household.profiles.map((p) => p.id);
   const entries = await readHousehold(storage, ids);
   return {
@@ -67,7 +67,7 @@ export async function restoreHousehold(
   backup: Backup,
   { takingBack = false } = {},
 ): Promise<RestoreOutcome> {
-  await household.settleHousehold();
+  await household.waitForHouseholdWrites();
   const inMemory = household.profiles.map((p) => p.id);
   let current: Record<string, string>;
   let keptText: string | null;
@@ -86,7 +86,7 @@ export async function restoreHousehold(
   // The copy kept aside goes once the household it holds is back.
   if (takingBack) delete plan.writes[PRE_RESTORE_KEY];
   // Profiles removed earlier in this session may come back with the backup: their records open again.
-  reopenRecords(backupKeys(backupProfileIds(backup)));
+  reopenKeys(backupKeys(backupProfileIds(backup)));
 
   let outcome: RestoreOutcome = 'restored';
   try {

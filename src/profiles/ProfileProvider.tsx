@@ -15,7 +15,7 @@ import { storage } from '@/platform/storage';
 import { CURRENT_PROFILE_KEY, PROFILE_RECORD_NAMES, UNREADABLE_SUFFIX } from './constants';
 import { profileStorageKey } from './keys';
 import { generateProfileId } from './profileId';
-import { removeRecords, settleRecords } from '@/platform/recordTurns';
+import { removeKeys, waitForKeys } from '@/platform/keyQueue';
 import {
   loadProfiles,
   mergeHousehold,
@@ -38,7 +38,7 @@ export interface ProfileContextValue {
   switchProfile(): void;
   setShowPicker(flag: boolean): void;
   /** Waits until nothing of the household is still on its way to storage (list writes, record operations). */
-  settleHousehold(): Promise<void>;
+  waitForHouseholdWrites(): Promise<void>;
   /** Reads the household again once storage holds another one (a restore); every store reads its record again. */
   reloadHousehold(): Promise<void>;
   /** Grows at each restore: the per-profile stores read their records again, even for the same profile. */
@@ -158,7 +158,7 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
       await saveList();
       // After the profile's pending record operations, which write nothing once its records are going.
       const records = PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name));
-      await removeRecords([...records, ...records.map((record) => record + UNREADABLE_SUFFIX)]);
+      await removeKeys([...records, ...records.map((record) => record + UNREADABLE_SUFFIX)]);
       // Another profile may have been chosen while the records were being removed: that choice stands.
       if (latest.current.currentProfile?.id === id) {
         update({ currentProfile: null, showPicker: true });
@@ -182,10 +182,10 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
   );
 
   const [householdGeneration, setHouseholdGeneration] = useState(0);
-  const settleHousehold = useCallback(async () => {
+  const waitForHouseholdWrites = useCallback(async () => {
     await listQueue.current;
     const ids = latest.current.profiles.map((p) => p.id);
-    await settleRecords(ids.flatMap((id) => PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name))));
+    await waitForKeys(ids.flatMap((id) => PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name))));
   }, []);
   const reloadHousehold = useCallback(async () => {
     const result = await loadProfiles(storage);
@@ -208,7 +208,7 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
       updateProfile,
       switchProfile,
       setShowPicker,
-      settleHousehold,
+      waitForHouseholdWrites,
       reloadHousehold,
       householdGeneration,
     }),
@@ -220,7 +220,7 @@ export function useProfiles(early?: EarlyProfilesLoad | null): ProfileContextVal
       updateProfile,
       switchProfile,
       setShowPicker,
-      settleHousehold,
+      waitForHouseholdWrites,
       reloadHousehold,
       householdGeneration,
     ],

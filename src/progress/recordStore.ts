@@ -1,7 +1,7 @@
 import type { CategoryKey, CustomActionLists, JournalEntry } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
 import { random } from '@/platform/random';
-import { inTurn, isRemovedRecord } from '@/platform/recordTurns';
+import { queueOn, isRemovedKey } from '@/platform/keyQueue';
 import { storage } from '@/platform/storage';
 import { UNREADABLE_SUFFIX, type ProfileRecordName } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
@@ -333,7 +333,7 @@ export class RecordStore {
     const op: Operation<R> = { apply, applied: null };
     slot.pending.push(op);
     slot.value = replay(slot);
-    if (slot.key) void inTurn(slot.key, () => this.store(slot));
+    if (slot.key) void queueOn(slot.key, () => this.store(slot));
     return op;
   }
 
@@ -350,14 +350,14 @@ export class RecordStore {
     if (index >= 0 && !slot.writing.has(op)) {
       slot.pending.splice(index, 1);
       slot.value = replay(slot);
-      if (slot.key) void inTurn(slot.key, () => this.store(slot));
+      if (slot.key) void queueOn(slot.key, () => this.store(slot));
       return;
     }
     if (op.applied) this.perform(slot, inverse(op.applied));
   }
 
   private async load(slot: Slot<unknown>): Promise<void> {
-    await inTurn(slot.key, async () => {
+    await queueOn(slot.key, async () => {
       const read = await this.read(slot);
       if (slot.pending.length > 0) await this.flush(slot);
       else if (read !== undefined && slot.name === 'streak_data') {
@@ -438,7 +438,7 @@ export class RecordStore {
 
   /** Writes the record, first keeping a stored text that could not be read whole under "…_unreadable". */
   private async write<R>(slot: Slot<R>, record: R): Promise<void> {
-    if (isRemovedRecord(slot.key)) return;
+    if (isRemovedKey(slot.key)) return;
     if (slot.unreadable !== null) {
       await storage.setItem(slot.key + UNREADABLE_SUFFIX, slot.unreadable);
       slot.unreadable = null;

@@ -18,16 +18,16 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
 // (see `useContentDrawn`), and their code is read then: the greeting comes up without it. Read with the
 // screen, the home route's modules took 158 ms to set up in a profile of the start, against 46 ms, and the
 // bench's cold start was 1.21 × the floor's against 1.11 × (medians of 25, interleaved in one run).
-function drawnLater<P extends object>(read: () => ComponentType<P>) {
+function readOnFirstDraw<P extends object>(read: () => ComponentType<P>) {
   return memo(function DrawnLater(props: P) {
     return createElement(read(), props);
   });
 }
 
-export const HomeContent = drawnLater(
+export const HomeContent = readOnFirstDraw(
   () => (require('./HomeContent') as typeof import('./HomeContent')).HomeContent,
 );
-export const CardWarmUp = drawnLater(
+export const CardWarmUp = readOnFirstDraw(
   () => (require('./CardWarmUp') as typeof import('./CardWarmUp')).CardWarmUp,
 );
 

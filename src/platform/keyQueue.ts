@@ -9,7 +9,7 @@ const turns = new Map<string, Promise<void>>();
 const removed = new Set<string>();
 
 /** Runs `task` after every earlier task on `key`; a failing task does not stop the ones after it. */
-export function inTurn(key: string, task: () => Promise<void>): Promise<void> {
+export function queueOn(key: string, task: () => Promise<void>): Promise<void> {
   const turn = (turns.get(key) ?? Promise.resolve()).then(task).catch(ignore);
   turns.set(key, turn);
   void turn.then(() => {
@@ -18,29 +18,29 @@ export function inTurn(key: string, task: () => Promise<void>): Promise<void> {
   return turn;
 }
 
-export function isRemovedRecord(key: string): boolean {
+export function isRemovedKey(key: string): boolean {
   return removed.has(key);
 }
 
 /** Removes these records once the tasks already started on them have ended; nothing writes them after. */
-export async function removeRecords(keys: readonly string[]): Promise<void> {
+export async function removeKeys(keys: readonly string[]): Promise<void> {
   keys.forEach((key) => removed.add(key));
   await Promise.all(keys.map((key) => turns.get(key)));
   for (const key of keys) await storage.removeItem(key).catch(ignore);
 }
 
 /** Waits for the tasks already started on these records. */
-export async function settleRecords(keys: readonly string[]): Promise<void> {
+export async function waitForKeys(keys: readonly string[]): Promise<void> {
   await Promise.all(keys.map((key) => turns.get(key)));
 }
 
 /** Records that a restore brings back may be written again. */
-export function reopenRecords(keys: readonly string[]): void {
+export function reopenKeys(keys: readonly string[]): void {
   keys.forEach((key) => removed.delete(key));
 }
 
 /** Forgets every removal and pending turn (tests start afresh). */
-export function resetRecordTurns(): void {
+export function resetKeyQueue(): void {
   turns.clear();
   removed.clear();
 }
