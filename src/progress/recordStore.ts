@@ -154,6 +154,8 @@ export class RecordStore {
   private views = new Map<ProfileRecordName, RecordView<unknown>>();
   private gain: Gain | null = null;
   private jokerNotice: JokerNotice | null = null;
+  /** A gain or a notice changed since readers were last told. */
+  private told = false;
   /** The custom actions edited while no profile is current: on screen only. */
   private detachedLists: CustomActionLists | null = null;
   private serial = 0;
@@ -195,7 +197,10 @@ export class RecordStore {
       this.slots.clear();
     }
     // The gain on show belongs to the profile that earned it.
-    if (profileId !== this.profileId) this.gain = null;
+    if (profileId !== this.profileId) {
+      this.gain = null;
+      this.told = true;
+    }
     this.profileId = profileId;
     this.show();
     if (!profileId) return;
@@ -243,6 +248,7 @@ export class RecordStore {
     this.gain = xpOp.applied ? { key: xp.key, points, serial } : null;
     const earned = jokerOp.applied && jokerOp.applied.after.jokers > jokerOp.applied.before.jokers;
     if (earned) this.jokerNotice = { kind: 'earned', profileId: this.profileId, serial };
+    this.told = true;
     this.show();
 
     let taken = false;
@@ -252,6 +258,7 @@ export class RecordStore {
         taken = true;
         if (this.gain?.serial === serial) this.gain = null;
         if (this.jokerNotice?.serial === serial) this.jokerNotice = null;
+        this.told = true;
         this.takeBack(
           streak,
           streakOp,
@@ -294,6 +301,7 @@ export class RecordStore {
       // Without a current profile the lists change on screen only; the next load replaces them.
       const shown = this.view('custom_actions').value;
       this.detachedLists = edit(shown) ?? shown;
+      this.told = true;
       this.show();
       return;
     }
@@ -400,6 +408,7 @@ export class RecordStore {
     if (settled.spent === 0) return;
     const { spent } = settled;
     this.perform(jokers, (record) => spendJokers(record, spent));
+    this.told = true;
     this.jokerNotice = {
       kind: 'saved',
       profileId: slot.profileId,
@@ -450,7 +459,8 @@ export class RecordStore {
   private async flush<R>(slot: Slot<R>): Promise<void> {
     if (!slot.read || slot.pending.length === 0) return;
     const ops = [...slot.pending];
-    const record = replay(slot);
+    // The record on show: once written, it stays the same object, and nothing on screen redraws.
+    const record = slot.value;
     if (record === (slot.stored ?? slot.kind.empty)) {
       // Nothing to store: the operations changed nothing.
       slot.pending = slot.pending.filter((op) => !ops.includes(op));
@@ -473,6 +483,7 @@ export class RecordStore {
   private show(): void {
     this.day = toDateString(currentDate());
     if (this.profileId) this.detachedLists = null;
+    let changed = this.told;
     for (const name of NAMES) {
       const slot = this.profileId ? this.slots.get(this.currentKey(name)) : undefined;
       const previous = this.view(name);
@@ -483,9 +494,12 @@ export class RecordStore {
       const loaded = (slot?.loaded ?? false) || previous.loaded;
       if (value !== previous.value || loaded !== previous.loaded || previous.day !== this.day) {
         this.views.set(name, { value, loaded, day: this.day });
+        changed = true;
       }
     }
-    this.emit();
+    this.told = false;
+    // A write that lands changes nothing on show: nothing redraws.
+    if (changed) this.emit();
   }
 
   private emit(): void {
