@@ -36,9 +36,7 @@ let startupRead: FlagRead | null = null;
 /**
  * Begins reading the flag, and the household with it, as the app's code loads: the navigation then sets
  * itself up meanwhile, and the root layout's first draw usually finds both known and draws the home screen
- * at once, without a frame of the busy indicator in between. Begun at the first draw instead, the bench's
- * greeting came 70–140 ms later (medians of 15 cold starts, two runs: 1.14 and 1.21 × the floor's against
- * 1.04 and 1.16 ×).
+ * at once, without a frame of the busy indicator in between.
  */
 export function beginStartupRead(): void {
   startupRead = readFlag(keyValueStore());

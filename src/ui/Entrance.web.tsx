@@ -9,9 +9,7 @@ import type { EntranceProps } from './Entrance';
 export type { EntranceMotion, EntranceProps } from './Entrance';
 
 // In a browser the entrance is a Web Animation: the compositor moves the view, and no script runs on its
-// frames (the animation library would draw the view again through React on every frame). On the bench, run
-// by the library instead (with the bob and the category lift), the cold start went from 1.2 to 1.39 × the
-// floor's, the touch to paint from 1.6 to 2.0 ×, and the content came 0.2 s later.
+// frames (the animation library would draw the view again through React on every frame).
 export function Entrance({ fromY, motion: how, replay, style, testID, children }: EntranceProps) {
   const ref = useRef<View>(null);
   const reduced = useReducedMotion();

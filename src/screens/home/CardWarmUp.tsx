@@ -19,8 +19,6 @@ const noop = () => undefined;
  * Once the home screen is up and the device idle, the draw's lists are prepared and the suggestion card is
  * drawn once, out of sight and out of reach, then taken away at the next idle moment: the first press of a
  * category then finds the card's code compiled and its texts' fonts ready, as every later press does.
- * Without it the bench's first tap to suggestion went from 1.1 to 1.9 × the floor's (53 to 107 ms), and the
- * touch to paint from 1.7 to 2.1 ×.
  */
 export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileType: ProfileType }) {
   const [phase, setPhase] = useState<Phase>('waiting');

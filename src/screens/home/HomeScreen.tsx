@@ -44,8 +44,7 @@ const BOB_MS = 700;
 
 /**
  * False for the screen's first frame only: the hero (greeting, avatar, streak) comes up first, and the
- * content area, still transparent then, is drawn right after. Drawn in the first frame instead, the bench's
- * cold start went from 1.22 to 1.28 × the floor's (medians of two and of five runs).
+ * content area, still transparent then, is drawn right after.
  */
 function useContentDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -58,8 +57,6 @@ const STATUS_BAR = <StatusBar style="light" />;
 /**
  * The scrolling content under the hero, memoised with the status bar: a completion's stores redraw the
  * screen in the press's own frame, and the content then waits for their figures, which come deferred.
- * Redrawn with the screen, the press's handler took 43–49 ms on the bench's phone against 35–40 ms
- * (medians of ten, two runs), and its frame 74–76 ms against 66–72.
  */
 const ContentArea = memo(function ContentArea({
   bottomInset,
@@ -108,9 +105,7 @@ export default function HomeScreen() {
 
   const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
   // The stores' results are drawn after the frame that answers a press, in a render a new press can
-  // interrupt: the widgets below are memoised, so the urgent render passes them by. Drawn with the stores'
-  // loads instead, the content was still half drawn 500 ms after the greeting on the bench (80 elements
-  // on the page against 179), and the cold start went up to 1.50 × the floor's.
+  // interrupt: the widgets below are memoised, so the urgent render passes them by.
   const figures = useDeferredValue(
     useMemo(
       () => ({

@@ -2,9 +2,7 @@
 import { createElement, memo, useState, type ComponentType } from 'react';
 
 // The one place for code read later: each overlay's code is read on its first opening, or once `early`
-// says it is one press away, and none of it runs while the screen comes up (read with the screen, the
-// bench's cold start was 1.24 and 1.29 × the floor's, against 1.24 and 1.23 × in the same runs). Read at
-// the press itself, the confetti cost the bench's rain up to 6 frames over 50 ms, against 2 read ahead.
+// says it is one press away, and none of it runs while the screen comes up.
 function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentType<P>) {
   return memo(function OverlayOnDemand({ early = false, ...props }: P & { early?: boolean }) {
     // Mounted from then on, so that it can animate out when closed.
@@ -15,9 +13,7 @@ function overlayOnDemand<P extends { visible: boolean }>(read: () => ComponentTy
 }
 
 // The content area (with its category cards) and the warm-up card are drawn from the screen's second frame on
-// (see `useContentDrawn`), and their code is read then: the greeting comes up without it. Read with the
-// screen, the home route's modules took 158 ms to set up in a profile of the start, against 46 ms, and the
-// bench's cold start was 1.21 × the floor's against 1.11 × (medians of 25, interleaved in one run).
+// (see `useContentDrawn`), and their code is read then: the greeting comes up without it.
 function readOnFirstDraw<P extends object>(read: () => ComponentType<P>) {
   return memo(function DrawnLater(props: P) {
     return createElement(read(), props);

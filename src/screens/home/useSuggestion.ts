@@ -26,8 +26,7 @@ export interface Shown {
 
 /**
  * The suggestion on show and the mood it is drawn under, held apart from the screen: a press redraws only
- * what shows them (the content, through `useShown`), not the whole screen around it. On the bench's phone
- * the press's own work (its touch handler) went from 65 to 40 ms with this.
+ * what shows them (the content, through `useShown`), not the whole screen around it.
  */
 export interface SuggestionStore {
   get(): Shown;

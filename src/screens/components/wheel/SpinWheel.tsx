@@ -71,8 +71,6 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
     const plan = planSpin(from);
     spinningRef.current = true;
     // The turn starts in the frame of the press; the buttons and the subtitle follow in the next render.
-    // Drawn in the press's frame, that frame took 64–69 ms on the bench's phone and every spin had one
-    // frame over 50 ms; drawn after it, none had.
     startTransition(() => {
       setResult(null);
       setSpinning(true);
