@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
 import {
@@ -15,6 +15,7 @@ import {
   YESTERDAY,
   WEEK,
   type Member,
+  openPicker,
 } from './fixtures';
 import type { Flow } from './harness';
 
@@ -37,11 +38,6 @@ async function tapsAtOnce(target: Locator, count: number) {
     for (let i = 0; i < n; i += 1)
       el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   }, count);
-}
-
-async function openPicker(page: Page) {
-  await page.getByTestId('avatar-button').click();
-  await visible(text(page, 'Qui est-ce ?'));
 }
 
 /** Ten profiles, each with its own streak and points. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { button, visible } from './expect';
 import type { FlowContext } from './harness';
 
 // Tuesday 22 December 2026, 10:00 in Paris: ISO week 2026-W52.
@@ -112,4 +113,19 @@ export async function figures(page: Page) {
     journal: await journal.innerText(),
     week: await week.innerText(),
   };
+}
+
+/** The profile picker, opened from the avatar. */
+export async function openPicker(page: Page) {
+  await page.getByTestId('avatar-button').click();
+  await visible(text(page, 'Qui est-ce ?'));
+}
+
+/** A backup file chosen in the dialog that "📂 Restaurer" opens. */
+export async function chooseFile(page: Page, file: string | { name: string; buffer: Buffer }) {
+  const choosing = page.waitForEvent('filechooser');
+  await button(page, '📂 Restaurer').click();
+  const chooser = await choosing;
+  if (typeof file === 'string') await chooser.setFiles(file);
+  else await chooser.setFiles({ ...file, mimeType: 'application/json' });
 }

@@ -1,7 +1,19 @@
 import { readFileSync } from 'node:fs';
 
 import { assert, button, eventually, visible } from './expect';
-import { household, key, lina, noe, NOW, text, TODAY, WEEK, YESTERDAY } from './fixtures';
+import {
+  chooseFile,
+  household,
+  key,
+  lina,
+  noe,
+  NOW,
+  openPicker,
+  text,
+  TODAY,
+  WEEK,
+  YESTERDAY,
+} from './fixtures';
 import type { Flow } from './harness';
 
 const NO_JOKER_WEEK = '2026-W51';
@@ -97,8 +109,7 @@ export const jokerFlows: Flow[] = [
         ]),
       );
       await visible(text(page, /, Lina$/));
-      await page.getByTestId('avatar-button').click();
-      await visible(text(page, 'Qui est-ce ?'));
+      await openPicker(page);
       const card = page.getByTestId(`profile-glance-${noe.id}`);
       await visible(card);
       assert.match(await card.innerText(), /🃏 2/);
@@ -112,9 +123,7 @@ export const jokerFlows: Flow[] = [
       await page.reload();
       await button(page, 'Passer').click();
       await visible(text(page, 'Qui est-ce ?'));
-      const choosing = page.waitForEvent('filechooser');
-      await button(page, '📂 Restaurer').click();
-      await (await choosing).setFiles(file);
+      await chooseFile(page, file);
       await button(page, 'Remplacer ma famille').click();
       await visible(text(page, '✅ Famille restaurée'));
       await visible(card);

@@ -5,7 +5,19 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, holds, visible } from './expect';
-import { figures, fixRandom, household, key, lina, noe, NOW, text, YESTERDAY } from './fixtures';
+import {
+  figures,
+  fixRandom,
+  household,
+  key,
+  lina,
+  noe,
+  NOW,
+  text,
+  YESTERDAY,
+  chooseFile,
+  openPicker,
+} from './fixtures';
 import type { Flow } from './harness';
 
 interface Point {
@@ -90,19 +102,6 @@ const linaRecords = {
   }),
   [key('xp_data')]: JSON.stringify({ totalXP: 45 }),
 };
-
-async function openPicker(page: Page) {
-  await page.getByTestId('avatar-button').click();
-  await visible(text(page, 'Qui est-ce ?'));
-}
-
-async function chooseFile(page: Page, file: string | { name: string; buffer: Buffer }) {
-  const choosing = page.waitForEvent('filechooser');
-  await button(page, '📂 Restaurer').click();
-  const chooser = await choosing;
-  if (typeof file === 'string') await chooser.setFiles(file);
-  else await chooser.setFiles({ ...file, mimeType: 'application/json' });
-}
 
 export const tapFlows: Flow[] = [
   {
