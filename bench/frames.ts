@@ -1,6 +1,7 @@
 // Frames longer than 50 ms (gaps between animation frames) in the 4 s after a tap of the app's web build: the
 // confetti rain of a completed suggestion, and a spin of the wheel; each run a cold start at 4x CPU throttle.
-// Usage: npm run bench:frames [-- --runs N]   (RUNS=N too; SKIP_BUILD=1 reuses the last export)
+// Usage: npm run bench:frames [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
+//   (RUNS=N too; SKIP_BUILD=1 reuses the last exports). Each --with build joins the same interleaved run.
 import type { Browser } from 'playwright-core';
 
 import {
@@ -8,6 +9,7 @@ import {
   centreOf,
   launch,
   openCold,
+  otherBuilds,
   probe,
   runsWanted,
   serveDist,
@@ -66,21 +68,29 @@ function cell(s: Spread | undefined, unit = '', fmt: (x: number) => string = Str
 
 async function main() {
   const runs = runsWanted(5);
-  const cases = CASES.map((c) => ({
-    ...c,
-    counts: [] as number[],
-    longest: [] as number[],
-    errors: [] as string[],
-  }));
-  const { server, baseURL } = await serveDist(appBuild());
+  const builds = [{ name: 'app', dir: appBuild() }, ...otherBuilds()];
+  const measured = builds.flatMap((b) =>
+    CASES.map((c) => ({
+      ...c,
+      build: b.name,
+      dir: b.dir,
+      counts: [] as number[],
+      longest: [] as number[],
+      errors: [] as string[],
+    })),
+  );
+  const servers = new Map(
+    await Promise.all(builds.map(async (b) => [b.dir, await serveDist(b.dir)] as const)),
+  );
   const browser = await launch();
   const version = browser.version();
   try {
     for (let round = 0; round <= runs; round += 1) {
-      for (const c of cases) {
-        const tag = `${c.name} ${round === 0 ? 'warm-up' : `#${round}`}`;
+      for (const c of measured) {
+        const label = builds.length > 1 ? `${c.build}: ${c.name}` : c.name;
+        const tag = `${label} ${round === 0 ? 'warm-up' : `#${round}`}`;
         try {
-          const gaps = await withTimeout(measure(browser, baseURL, c), tag, 120_000);
+          const gaps = await withTimeout(measure(browser, servers.get(c.dir)!.baseURL, c), tag, 120_000);
           const long = gaps.filter((g) => g > LONG_MS);
           const count = long.length;
           const longest = Math.max(0, ...gaps);
@@ -100,12 +110,13 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const s of servers.values()) s.server.close();
   }
 
   const rows = [
-    ['', `frames > ${LONG_MS} ms`, 'longest frame'],
-    ...cases.map((c) => [
+    [...(builds.length > 1 ? ['build'] : []), '', `frames > ${LONG_MS} ms`, 'longest frame'],
+    ...measured.map((c) => [
+      ...(builds.length > 1 ? [c.build] : []),
       `${c.name} (tap "${c.start}")`,
       cell(spread(c.counts)),
       cell(spread(c.longest), ' ms', (x) => x.toFixed(1)),
@@ -115,11 +126,11 @@ async function main() {
     `\nChromium ${version}, 390×844 @3x, touch, CPU ×4, ${WINDOW_MS / 1000} s after the tap, ` +
       `${runs} runs each (+1 warm-up); median [min–max]\n\n${table(rows)}`,
   );
-  for (const c of cases) {
+  for (const c of measured) {
     if (c.errors.length)
-      console.log(`${c.name}: ${c.errors.length} failed: ${[...new Set(c.errors)].join(' | ')}`);
+      console.log(`${c.build}: ${c.name}: ${c.errors.length} failed: ${[...new Set(c.errors)].join(' | ')}`);
   }
-  if (cases.some((c) => c.counts.length === 0)) process.exitCode = 1;
+  if (measured.some((c) => c.counts.length === 0)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

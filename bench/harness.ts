@@ -55,6 +55,61 @@ export function appBuild(): string {
   return out;
 }
 
+export interface Build {
+  name: string;
+  dir: string;
+}
+
+/**
+ * Other builds of the app measured in the same interleaved run, each named on the command line as
+ * `--with NAME=WHAT`: WHAT is a folder holding a web export, or a git commit or branch, checked out in a
+ * work tree of its own and exported there.
+ */
+export function otherBuilds(): Build[] {
+  const builds: Build[] = [];
+  process.argv.forEach((arg, i) => {
+    if (arg !== '--with') return;
+    const value = process.argv[i + 1] ?? '';
+    const eq = value.indexOf('=');
+    if (eq <= 0 || eq === value.length - 1)
+      throw new Error(`--with wants NAME=FOLDER or NAME=COMMIT, got "${value}"`);
+    const name = value.slice(0, eq);
+    const what = value.slice(eq + 1);
+    if (!/^[\w.-]+$/.test(name)) throw new Error(`--with: "${name}" is not a plain name`);
+    if (builds.some((b) => b.name === name)) throw new Error(`--with: "${name}" is named twice`);
+    builds.push({
+      name,
+      dir: existsSync(join(what, 'index.html')) ? resolve(what) : commitBuild(name, what),
+    });
+  });
+  return builds;
+}
+
+function commitBuild(name: string, ref: string): string {
+  const tree = join(work, 'trees', name);
+  const out = join(work, 'builds', name);
+  if (process.env.SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
+  console.error(`== exporting ${ref} as ${name}`);
+  const git = (...args: string[]) =>
+    execFileSync('git', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  try {
+    git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`);
+  } catch {
+    throw new Error(`--with ${name}: "${ref}" is neither a folder with a web export nor a commit`);
+  }
+  rmSync(tree, { recursive: true, force: true });
+  git('worktree', 'prune');
+  git('worktree', 'add', '--detach', '--force', tree, ref);
+  try {
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+    rmSync(out, { recursive: true, force: true });
+    exportWeb(tree, out, `${name}-export.log`, true);
+  } finally {
+    git('worktree', 'remove', '--force', tree);
+  }
+  return out;
+}
+
 /** The floor, exported from a copy that borrows the app's node_modules and its dependencies. */
 export function floorBuild(): string {
   const src = join(work, 'floor');

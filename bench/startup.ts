@@ -1,13 +1,16 @@
 // Cold start, JS size, heap and the answer to a tap of the app's web build against the floor (bench/floor/: a
 // bare expo-router app that shows "Hello" and one "Travailler" that shows "C'est fait"), in one run that takes
 // them in turn, A B A B, so that a slow spell of the machine weighs on both.
-// Usage: npm run bench:startup [-- --runs N]   (RUNS=N too; SKIP_BUILD=1 reuses the last exports)
+// Usage: npm run bench:startup [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
+//   (RUNS=N too; SKIP_BUILD=1 reuses the last exports). Each --with build joins the same interleaved run, and a
+//   second table sets every build against the floor.
 import type { Browser } from 'playwright-core';
 
 import {
   appBuild,
   centreOf,
   floorBuild,
+  otherBuilds,
   heapUsedBytes,
   jsGzipBytes,
   launch,
@@ -91,6 +94,7 @@ async function main() {
   const runs = runsWanted(9);
   const targets: Target[] = [
     { name: 'app', ready: ', Lina', dir: appBuild(), runs: [], errors: [] },
+    ...otherBuilds().map((b) => ({ name: b.name, ready: ', Lina', dir: b.dir, runs: [], errors: [] })),
     { name: 'floor', ready: 'Hello', dir: floorBuild(), runs: [], errors: [] },
   ];
   const servers = await Promise.all(targets.map((t) => serveDist(t.dir)));
@@ -119,7 +123,8 @@ async function main() {
     for (const s of servers) s.server.close();
   }
 
-  const [app, floor] = targets as [Target, Target];
+  const app = targets[0]!;
+  const floor = targets[targets.length - 1]!;
   const rows = [['', 'app (A)', 'floor (B)', 'A/B']];
   const row = (label: string, pick: (r: Run) => number | undefined, fmt: (x: number) => string) => {
     const a = spread(app.runs.map(pick));
@@ -127,12 +132,12 @@ async function main() {
     rows.push([label, cell(a, fmt), cell(b, fmt), a && b ? (a.median / b.median).toFixed(2) : '-']);
   };
   row('cold start to greeting (ms)', (r) => r.readyMs, ms);
-  const gzip = targets.map((t) => jsGzipBytes(t.dir) / 1024) as [number, number];
+  const gzip = (t: Target) => jsGzipBytes(t.dir) / 1024;
   rows.push([
     'JS gzip (KiB)',
-    gzip[0].toFixed(1),
-    gzip[1].toFixed(1),
-    `+${(gzip[0] - gzip[1]).toFixed(1)} KiB`,
+    gzip(app).toFixed(1),
+    gzip(floor).toFixed(1),
+    `+${(gzip(app) - gzip(floor)).toFixed(1)} KiB`,
   ]);
   row('JS heap used (MiB)', (r) => r.heapMiB, mib);
   row('elements on the page', (r) => r.elements, String);
@@ -144,6 +149,38 @@ async function main() {
     `\nChromium ${version}, 390×844 @3x, touch, CPU ×4, ${runs} runs each (+1 warm-up), ` +
       `interleaved; median [min–max]\n\n${table(rows)}`,
   );
+  if (targets.length > 2) {
+    const ratio = (t: Target, pick: (r: Run) => number | undefined) => {
+      const a = spread(t.runs.map(pick));
+      const b = spread(floor.runs.map(pick));
+      return a && b ? (a.median / b.median).toFixed(2) : '-';
+    };
+    const builds = [
+      [
+        'build',
+        'cold start (ms)',
+        '× floor',
+        'tap (ms)',
+        '× floor',
+        'touch to paint (ms)',
+        '× floor',
+        'JS gzip (KiB)',
+      ],
+    ];
+    for (const t of targets) {
+      builds.push([
+        t.name,
+        cell(spread(t.runs.map((r) => r.readyMs)), ms),
+        ratio(t, (r) => r.readyMs),
+        cell(spread(t.runs.map((r) => r.tapMs)), ms),
+        ratio(t, (r) => r.tapMs),
+        cell(spread(t.runs.map((r) => r.eventMs)), ms),
+        ratio(t, (r) => r.eventMs),
+        gzip(t).toFixed(1),
+      ]);
+    }
+    console.log(`\nEvery build in the same run (touch to paint by Event Timing)\n\n${table(builds)}`);
+  }
   for (const t of targets) {
     if (t.errors.length)
       console.log(`${t.name}: ${t.errors.length} failed run(s): ${[...new Set(t.errors)].join(' | ')}`);
