@@ -1,18 +1,20 @@
 import * as React from 'react';
 
-import { setKeyValueStore } from '@/platform/storage';
 import { resetKeyQueue } from '@/platform/keyQueue';
-import { createMemoryStorage } from '@/test-utils/memoryStorage';
+import { createMemoryStorage, installMemory } from '@/test-utils/memoryStorage';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The app's storage reads and writes the in-memory store the test utils hold, which can fail or hold back
+// chosen operations (see src/test-utils/memoryStorage.ts). The app calls only these three methods.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/test-utils/memoryStorage').installedMemoryStore,
+}));
 // Lets native-driver animations move their values under jest, so tests can read opacity and scale.
 jest.mock('react-native/src/private/animated/NativeAnimatedHelper');
 
 // Every test starts on an empty in-memory store; tests that need faults or a seed install their own.
 beforeEach(() => {
-  setKeyValueStore(createMemoryStorage().store);
+  installMemory(createMemoryStorage());
   resetKeyQueue();
 });
 

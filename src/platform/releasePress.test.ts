@@ -7,10 +7,11 @@ const event = (type: string, timeStamp: number) =>
   ({ nativeEvent: { type }, timeStamp }) as unknown as GestureResponderEvent;
 
 describe('a press on release on a phone', () => {
-  it('leaves the release to the Pressable and presses on each of its presses', () => {
+  it('presses once for each press of the control, and never on the release alone', () => {
     const onPress = jest.fn();
     const { result } = renderHook(() => useReleasePress(onPress));
-    expect(result.current.onPressOut).toBeUndefined();
+    result.current.onPressOut?.(event('responderRelease', 1000));
+    expect(onPress).not.toHaveBeenCalled();
     result.current.onPress(event('responderRelease', 1000));
     result.current.onPress(event('responderRelease', 1060));
     expect(onPress).toHaveBeenCalledTimes(2);

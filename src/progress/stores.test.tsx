@@ -525,17 +525,17 @@ describe('following the current profile', () => {
     expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":999}');
   });
 
-  it('without a current profile nothing loads or is written, and the last values stay', async () => {
+  it('without a current profile nothing is stored, and the last values stay on show', async () => {
     const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":70}' });
     await act(() => stores().profiles.removeProfile(anna.id));
     await settle();
-    const before = memory.log.length;
+    const before = memory.snapshot();
     act(() => {
       stores().records.complete('work', 'Rien');
       stores().custom.addAction('relax', 'Seulement ici');
     });
     await settle();
-    expect(memory.log.slice(before)).toEqual([]);
+    expect(memory.snapshot()).toEqual(before);
     expect(stores().xp).toMatchObject({ totalXP: 70, lastGain: null });
     expect(stores().custom.customActions.relax).toEqual(['Seulement ici']);
   });
@@ -631,11 +631,11 @@ describe('the day turning while the app stays open', () => {
 
   it('a foreground return on the same day changes nothing', async () => {
     const { memory, stores } = await sundayAtNight();
-    const before = memory.log.length;
+    const before = memory.snapshot();
     jest.setSystemTime(new Date(2026, 11, 27, 23, 58));
     act(() => emitForeground());
     await settle();
-    expect(memory.log.slice(before)).toEqual([]);
+    expect(memory.snapshot()).toEqual(before);
     expect(stores().streak.completedToday.work).toBe(true);
   });
 

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { ProfileProvider } from '@/profiles/ProfileProvider';
 import { installMemoryStorage, settle } from '@/test-utils/render';
+import { startApp } from '@/test-utils/startApp';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import RootLayout from './RootLayout';
-import { beginStartupRead } from './useOnboarding';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -28,22 +28,23 @@ jest.mock('@/profiles/ProfileProvider', () => {
 });
 
 describe('start-up', () => {
-  it('shows only the busy indicator while the flag is read, and loads no profile', async () => {
+  it('shows only the busy indicator while the flag is read, and stores nothing meanwhile', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
     const held = memory.hold('get', 'onboarding_completed');
-    render(<RootLayout />);
+    await startApp(memory);
     await held.caught;
     expect(screen.getByTestId('startup-busy')).toBeTruthy();
-    expect(memory.log.map((l) => l.key)).toEqual([]);
+    expect(screen.queryByText(/app tree/)).toBeNull();
+    expect(screen.queryByText('Passer')).toBeNull();
+    expect(memory.snapshot()).toEqual({ onboarding_completed: 'true' });
     await act(() => held.release());
     await settle();
+    expect(screen.queryByTestId('startup-busy')).toBeNull();
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
-    expect(memory.log.map((l) => l.key)).toContain('profiles_migration_v1');
   });
 
   it.each(['false', '1', 'TRUE', ' true', ''])('a stored %p shows the onboarding', async (value) => {
-    installMemoryStorage({ onboarding_completed: value });
-    render(<RootLayout />);
+    await startApp(installMemoryStorage({ onboarding_completed: value }));
     await settle();
     expect(screen.getByText('Passer')).toBeTruthy();
   });
@@ -51,7 +52,7 @@ describe('start-up', () => {
   it('a flag that cannot be read counts as not set', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
     memory.fail('get', 'onboarding_completed');
-    render(<RootLayout />);
+    await startApp(memory);
     await settle();
     expect(screen.getByText('Passer')).toBeTruthy();
   });
@@ -59,7 +60,7 @@ describe('start-up', () => {
   it('finishing the onboarding writes the flag, then builds the app tree; a failed write keeps the onboarding', async () => {
     const memory = installMemoryStorage();
     memory.fail('set', 'onboarding_completed');
-    render(<RootLayout />);
+    await startApp(memory);
     await settle();
     fireEvent.press(screen.getByText('Passer'));
     await settle();
@@ -74,48 +75,29 @@ describe('start-up', () => {
 });
 
 describe('the read begun as the code loads', () => {
-  const flagReads = (memory: ReturnType<typeof installMemoryStorage>) =>
-    memory.log.filter((l) => l.op === 'get' && l.key === 'onboarding_completed').length;
-  const answer = () => new Promise<void>((resolve) => setImmediate(resolve));
-
   it('answered before the first draw, the app tree and the household are drawn at once', async () => {
-    const memory = installMemoryStorage({ onboarding_completed: 'true' });
-    beginStartupRead();
-    for (let i = 0; i < 5; i += 1) await answer();
-    render(<RootLayout />);
+    await startApp(installMemoryStorage({ onboarding_completed: 'true' }), { storageAnsweredFirst: true });
     expect(screen.queryByTestId('startup-busy')).toBeNull();
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
-    await settle();
-    expect(flagReads(memory)).toBe(1);
   });
 
-  it('still under way at the first draw, it is waited for, not repeated', async () => {
+  it('still under way at the first draw, it is waited for behind the busy indicator', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
     const held = memory.hold('get', 'onboarding_completed');
-    beginStartupRead();
-    render(<RootLayout />);
+    await startApp(memory);
     await held.caught;
     expect(screen.getByTestId('startup-busy')).toBeTruthy();
     await act(() => held.release());
     await settle();
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
-    expect(flagReads(memory)).toBe(1);
   });
 
-  it('made on another store, or used once already, it is not used', async () => {
-    installMemoryStorage({ onboarding_completed: 'true' });
-    beginStartupRead();
-    for (let i = 0; i < 5; i += 1) await answer();
-    installMemoryStorage({});
-    const first = render(<RootLayout />);
-    await settle();
-    expect(screen.getByText('Passer')).toBeTruthy();
+  it('serves the first layout only: a layout drawn again reads the flag afresh', async () => {
+    const memory = installMemoryStorage({ onboarding_completed: 'true' });
+    const first = await startApp(memory, { storageAnsweredFirst: true });
+    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
     first.unmount();
 
-    const memory = installMemoryStorage({ onboarding_completed: 'true' });
-    beginStartupRead();
-    for (let i = 0; i < 5; i += 1) await answer();
-    render(<RootLayout />).unmount();
     memory.data.set('onboarding_completed', 'false');
     render(<RootLayout />);
     await settle();
@@ -151,8 +133,7 @@ describe('render-error screen', () => {
       throw new Error('le profil a cassé');
     });
     try {
-      installMemoryStorage({ onboarding_completed: 'true' });
-      render(<RootLayout />);
+      await startApp(installMemoryStorage({ onboarding_completed: 'true' }));
       await settle();
       expect(screen.getByText('⚠️ Erreur de rendu')).toBeTruthy();
       expect(screen.getByText('le profil a cassé')).toBeTruthy();

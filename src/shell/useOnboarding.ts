@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { keyValueStore, storage, type KeyValueStore } from '@/platform/storage';
+import { storage } from '@/platform/storage';
 import { ONBOARDING_KEY } from '@/profiles/constants';
 import { beginProfilesLoad, type EarlyProfilesLoad } from '@/profiles/loadProfiles';
 
@@ -8,7 +8,6 @@ import { beginProfilesLoad, type EarlyProfilesLoad } from '@/profiles/loadProfil
 export type OnboardingFlag = boolean | null;
 
 interface FlagRead {
-  store: KeyValueStore;
   /** Settles once the flag is known (a flag that cannot be read counts as not set). */
   answered: Promise<void>;
   flag: OnboardingFlag;
@@ -16,16 +15,16 @@ interface FlagRead {
   profiles: EarlyProfilesLoad | null;
 }
 
-function readFlag(store: KeyValueStore): FlagRead {
-  const read: FlagRead = { store, answered: Promise.resolve(), flag: null, profiles: null };
+function readFlag(): FlagRead {
+  const read: FlagRead = { answered: Promise.resolve(), flag: null, profiles: null };
   read.answered = (async () => {
     let value: string | null = null;
     try {
-      value = await store.getItem(ONBOARDING_KEY);
+      value = await storage.getItem(ONBOARDING_KEY);
     } catch {
       // not set, so start-up never hangs on the busy indicator
     }
-    if (value === 'true') read.profiles = beginProfilesLoad(store);
+    if (value === 'true') read.profiles = beginProfilesLoad(storage);
     read.flag = value === 'true';
   })();
   return read;
@@ -39,16 +38,11 @@ let startupRead: FlagRead | null = null;
  * at once, without a frame of the busy indicator in between.
  */
 export function beginStartupRead(): void {
-  startupRead = readFlag(keyValueStore());
-}
-
-/** The read begun at start-up, if it went to the store the app uses now. */
-function startupReadFor(store: KeyValueStore): FlagRead | null {
-  return startupRead?.store === store ? startupRead : null;
+  startupRead = readFlag();
 }
 
 export function useOnboarding() {
-  const [early] = useState(() => startupReadFor(keyValueStore()));
+  const [early] = useState(() => startupRead);
   const [hasSeenOnboarding, setHasSeenOnboarding] = useState<OnboardingFlag>(() => early?.flag ?? null);
   // The household's load starts with the flag's answer, so the home screen often draws it at once.
   const [earlyProfiles, setEarlyProfiles] = useState<EarlyProfilesLoad | null>(() => early?.profiles ?? null);
@@ -58,7 +52,7 @@ export function useOnboarding() {
     startupRead = null;
     let active = true;
     // Known at the first draw already, the answer changes nothing.
-    const read = early ?? readFlag(keyValueStore());
+    const read = early ?? readFlag();
     void read.answered.then(() => {
       if (!active) return;
       setEarlyProfiles(read.profiles);

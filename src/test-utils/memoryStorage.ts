@@ -111,3 +111,20 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
 }
 
 export type MemoryStorage = ReturnType<typeof createMemoryStorage>;
+
+// The store the app's storage reads and writes in tests: jest.setup.ts puts `installedMemoryStore` in place
+// of AsyncStorage. Every test starts on an empty one.
+let installed: MemoryStorage = createMemoryStorage();
+
+/** Makes `memory` the store behind the app's storage, from now on. */
+export function installMemory(memory: MemoryStorage): MemoryStorage {
+  installed = memory;
+  return memory;
+}
+
+/** Stands for AsyncStorage: each call goes to the memory store installed at the time of the call. */
+export const installedMemoryStore: KeyValueStore = {
+  getItem: (key) => installed.store.getItem(key),
+  setItem: (key, value) => installed.store.setItem(key, value),
+  removeItem: (key) => installed.store.removeItem(key),
+};

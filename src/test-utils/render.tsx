@@ -2,11 +2,10 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setKeyValueStore } from '@/platform/storage';
 import { ProfileProvider } from '@/profiles/ProfileProvider';
 import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
 
-import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import { createMemoryStorage, installMemory, type MemoryStorage } from './memoryStorage';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -18,11 +17,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** Installs an in-memory store holding `seed` as the app's key-value store. */
+/** Puts an in-memory store holding `seed` behind the app's storage. */
 export function installMemoryStorage(seed: Record<string, string> = {}): MemoryStorage {
-  const memory = createMemoryStorage(seed);
-  setKeyValueStore(memory.store);
-  return memory;
+  return installMemory(createMemoryStorage(seed));
 }
 
 export function renderWithProfiles(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {

@@ -313,10 +313,11 @@ describe('done state', () => {
     expect(onNewSuggestion).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the sentence as one unit', async () => {
+  it('a screen reader finds the sentence whole, in one element, and skips the emoji shown above it', async () => {
     await setup();
-    expect(screen.getByTestId('action-text')).toHaveTextContent(TEN_SECONDS);
-    expect(screen.getByTestId('action-text').props.accessible).toBe(true);
+    expect(screen.getByText(TEN_SECONDS, { includeHiddenElements: false })).toBeOnTheScreen();
+    expect(screen.getByText('😌', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('😌', { includeHiddenElements: false })).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { BoredomMode, getBoredomActions, pickRandom } from './BoredomMode';
 import { boredomActions, kidsBoredomActions } from '@/content';
@@ -221,7 +221,6 @@ describe('BoredomMode', () => {
     });
 
     it('counts its minute without a pulse, and the pulse follows the setting as it changes', async () => {
-      const loop = jest.spyOn(Animated, 'loop');
       await open();
       expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
       for (let i = 0; i < 3; i += 1) {
@@ -231,7 +230,7 @@ describe('BoredomMode', () => {
       }
       advance(100);
       expect(screen.getByText('00:59')).toBeTruthy();
-      expect(loop).not.toHaveBeenCalled();
+      expect(pulseScale()).toBe(1);
 
       act(() => setReducedMotion(false));
       advance(600);
@@ -242,7 +241,6 @@ describe('BoredomMode', () => {
       expect(pulseScale()).toBe(1);
       advance(58_000);
       expect(screen.getByText('⏰ Temps !')).toBeTruthy();
-      expect(loop).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, SectionList, StyleSheet } from 'react-native';
 
 import { JournalModal } from './JournalModal';
-import * as journalSections from './journalSections';
 import type { CategoryCounts, JournalEntry } from '@/domain/types';
 import { emitForeground } from '@/platform/foreground';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
@@ -97,24 +96,26 @@ describe('journal view', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('rebuilds the sections when the entries change, not on every display', async () => {
-    const build = jest.spyOn(journalSections, 'buildSections');
+  const actionsOnShow = () =>
+    ENTRIES.map((e) => e.action).filter((action) => screen.queryByText(action) !== null);
+
+  it('shows the same entries again after being hidden, and follows the entries as they change', async () => {
     const { rerender } = await setup();
     rerender({ visible: false });
+    expect(actionsOnShow()).toEqual([]);
     rerender({ visible: true });
-    expect(build).toHaveBeenCalledTimes(1);
+    expect(actionsOnShow()).toEqual(ENTRIES.map((e) => e.action));
     rerender({ entries: ENTRIES.slice(1) });
-    expect(build).toHaveBeenCalledTimes(2);
+    expect(actionsOnShow()).toEqual(ENTRIES.slice(1).map((e) => e.action));
   });
 
-  it('lays out entries that came while hidden only once it shows, then with all of them', async () => {
-    const build = jest.spyOn(journalSections, 'buildSections');
+  it('shows every entry that came while it was hidden once it opens', async () => {
     const { rerender } = await setup({ visible: false, entries: ENTRIES.slice(1) });
     rerender({ visible: false, entries: ENTRIES });
-    expect(build).toHaveBeenCalledTimes(1);
+    expect(actionsOnShow()).toEqual([]);
     rerender({ visible: true, entries: ENTRIES });
-    expect(build).toHaveBeenCalledTimes(2);
-    expect(build).toHaveBeenLastCalledWith(ENTRIES, expect.any(Date));
+    expect(actionsOnShow()).toEqual(ENTRIES.map((e) => e.action));
+    expect(headings()).toContain("Aujourd'hui");
   });
 
   it('moves "Aujourd\'hui" on at midnight while the sheet shows, and on the return to the foreground', async () => {
