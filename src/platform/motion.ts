@@ -9,10 +9,10 @@ let answers = 0;
 const listeners = new Set<() => void>();
 let subscription: { remove: () => void } | undefined;
 
-/** The latest known setting; false until the device has answered. */
 /** Opacity and transform animations run on the phone's animation driver; browsers have none. */
 export const useNativeDriver = Platform.OS !== 'web';
 
+/** The latest known setting; false until the device has answered. */
 export function isReducedMotion(): boolean {
   return pinned ?? fromDevice;
 }
