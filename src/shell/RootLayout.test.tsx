@@ -6,7 +6,6 @@ import { installMemoryStorage, settle } from '@/test-utils/render';
 import { startApp } from '@/test-utils/startApp';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import RootLayout from './RootLayout';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -31,7 +30,7 @@ describe('start-up', () => {
   it('shows only the busy indicator while the flag is read, and stores nothing meanwhile', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
     const held = memory.hold('get', 'onboarding_completed');
-    await startApp(memory);
+    startApp(memory);
     await held.caught;
     expect(screen.getByTestId('startup-busy')).toBeTruthy();
     expect(screen.queryByText(/app tree/)).toBeNull();
@@ -44,7 +43,7 @@ describe('start-up', () => {
   });
 
   it.each(['false', '1', 'TRUE', ' true', ''])('a stored %p shows the onboarding', async (value) => {
-    await startApp(installMemoryStorage({ onboarding_completed: value }));
+    startApp(installMemoryStorage({ onboarding_completed: value }));
     await settle();
     expect(screen.getByText('Passer')).toBeTruthy();
   });
@@ -52,7 +51,7 @@ describe('start-up', () => {
   it('a flag that cannot be read counts as not set', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
     memory.fail('get', 'onboarding_completed');
-    await startApp(memory);
+    startApp(memory);
     await settle();
     expect(screen.getByText('Passer')).toBeTruthy();
   });
@@ -60,7 +59,7 @@ describe('start-up', () => {
   it('finishing the onboarding writes the flag, then builds the app tree; a failed write keeps the onboarding', async () => {
     const memory = installMemoryStorage();
     memory.fail('set', 'onboarding_completed');
-    await startApp(memory);
+    startApp(memory);
     await settle();
     fireEvent.press(screen.getByText('Passer'));
     await settle();
@@ -72,34 +71,16 @@ describe('start-up', () => {
     expect(memory.data.get('onboarding_completed')).toBe('true');
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
   });
-});
 
-describe('the read begun as the code loads', () => {
-  it('answered before the first draw, the app tree and the household are drawn at once', async () => {
-    await startApp(installMemoryStorage({ onboarding_completed: 'true' }), { storageAnsweredFirst: true });
-    expect(screen.queryByTestId('startup-busy')).toBeNull();
-    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
-  });
-
-  it('still under way at the first draw, it is waited for behind the busy indicator', async () => {
+  it('a layout drawn again reads the flag as it is stored then', async () => {
     const memory = installMemoryStorage({ onboarding_completed: 'true' });
-    const held = memory.hold('get', 'onboarding_completed');
-    await startApp(memory);
-    await held.caught;
-    expect(screen.getByTestId('startup-busy')).toBeTruthy();
-    await act(() => held.release());
+    const first = startApp(memory);
     await settle();
-    expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
-  });
-
-  it('serves the first layout only: a layout drawn again reads the flag afresh', async () => {
-    const memory = installMemoryStorage({ onboarding_completed: 'true' });
-    const first = await startApp(memory, { storageAnsweredFirst: true });
     expect(screen.getByText('app tree, profiles loaded')).toBeTruthy();
     first.unmount();
 
     memory.data.set('onboarding_completed', 'false');
-    render(<RootLayout />);
+    startApp(memory);
     await settle();
     expect(screen.getByText('Passer')).toBeTruthy();
   });
@@ -133,7 +114,7 @@ describe('render-error screen', () => {
       throw new Error('le profil a cassé');
     });
     try {
-      await startApp(installMemoryStorage({ onboarding_completed: 'true' }));
+      startApp(installMemoryStorage({ onboarding_completed: 'true' }));
       await settle();
       expect(screen.getByText('⚠️ Erreur de rendu')).toBeTruthy();
       expect(screen.getByText('le profil a cassé')).toBeTruthy();

@@ -9,7 +9,7 @@ import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { beginStartupRead, useOnboarding } from './useOnboarding';
+import { useOnboarding } from './useOnboarding';
 
 // Only a first start shows the onboarding: everyone else is spared reading its code (a require inside a
 // function runs the module only when called).
@@ -17,8 +17,6 @@ const OnboardingScreen = lazy(async () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   default: (require('./OnboardingScreen') as typeof import('./OnboardingScreen')).OnboardingScreen,
 }));
-
-beginStartupRead();
 
 function Busy() {
   return (
