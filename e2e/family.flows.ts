@@ -16,6 +16,7 @@ import {
   WEEK,
   type Member,
   openPicker,
+  openAtNow,
 } from './fixtures';
 import type { Flow } from './harness';
 
@@ -112,10 +113,8 @@ export const familyFlows: Flow[] = [
     name: 'family: the household backed up to a file, storage cleared, restored from the file: everyone back, after a reload too',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
       const noeRecords = { [key('xp_data', noe)]: JSON.stringify({ totalXP: 160 }) };
-      await ctx.open(household({ ...linaRecords, ...noeRecords }, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household({ ...linaRecords, ...noeRecords }, [lina, noe]));
       const shownBefore = await figures(page);
       const storedBefore = await ctx.stored();
 

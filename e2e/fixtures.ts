@@ -116,6 +116,13 @@ export async function figures(page: Page) {
 }
 
 /** The profile picker, opened from the avatar. */
+/** The app opened at NOW on this storage, once Lina's greeting shows. */
+export async function openAtNow(ctx: FlowContext, seed: Record<string, string>) {
+  await ctx.page.clock.setFixedTime(NOW);
+  await ctx.open(seed);
+  await visible(text(ctx.page, /, Lina$/));
+}
+
 export async function openPicker(page: Page) {
   await page.getByTestId('avatar-button').click();
   await visible(text(page, 'Qui est-ce ?'));

@@ -1,5 +1,18 @@
 import { assert, button, eventually, gone, visible } from './expect';
-import { fixRandom, household, key, lina, noe, NOW, shown, text, TODAY, WEEK, YESTERDAY } from './fixtures';
+import {
+  fixRandom,
+  household,
+  key,
+  lina,
+  noe,
+  NOW,
+  shown,
+  text,
+  TODAY,
+  WEEK,
+  YESTERDAY,
+  openAtNow,
+} from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 const NBSP = '\u00a0';
@@ -13,10 +26,8 @@ export const homeFlows: Flow[] = [
   {
     name: 'home: a first completion, from the category to the stored records, and back after a reload',
     async run(ctx) {
-      const { page, open } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await open(household());
-      await visible(text(page, /, Lina$/));
+      const { page } = ctx;
+      await openAtNow(ctx, household());
       await visible(text(page, '0 actions réalisées'));
       await visible(text(page, '0j'));
       await visible(text(page, 'Démarre'));
@@ -103,10 +114,8 @@ export const homeFlows: Flow[] = [
   {
     name: 'home: a mood change redraws; a child profile keeps the mood and shows its own words',
     async run(ctx) {
-      const { page, open } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await open(household({}, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      const { page } = ctx;
+      await openAtNow(ctx, household({}, [lina, noe]));
       await visible(text(page, 'Comment tu te sens ?'));
       await visible(text(page, 'Où veux-tu aller ?'));
 

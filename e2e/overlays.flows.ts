@@ -12,6 +12,7 @@ import {
   sectorUnderPointer,
   shown,
   text,
+  openAtNow,
 } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
@@ -259,9 +260,7 @@ export const overlayFlows: Flow[] = [
     name: 'windows: a press on the screen while a window is still fading out reaches the control beneath',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household({}, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household({}, [lina, noe]));
       const closing = page.locator('[aria-modal]');
       const closings: [string, () => Promise<void>, () => Promise<void>][] = [
         [

@@ -4,7 +4,20 @@ import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, settled, visible } from './expect';
 import { faultyStorage } from './faultyStorage';
-import { figures, household, key, lina, noe, NOW, shown, text, TODAY, type Member, WEEK } from './fixtures';
+import {
+  figures,
+  household,
+  key,
+  lina,
+  noe,
+  NOW,
+  shown,
+  text,
+  TODAY,
+  type Member,
+  WEEK,
+  openAtNow,
+} from './fixtures';
 import { newFlowContext, type Flow, type FlowContext } from './harness';
 
 const DAY_MS = 86_400_000;
@@ -607,9 +620,7 @@ const rapidFlows: Flow[] = [
     name: 'records: double and triple taps on "✔ C\'est fait !" count once',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household());
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household());
       await button(page, 'Travailler').click();
       await button(page, "✔ C'est fait !").dblclick();
       await button(page, 'Me détendre').click();
@@ -641,9 +652,7 @@ const rapidFlows: Flow[] = [
     name: 'records: three categories completed within one second all count',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household());
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household());
       const started = Date.now();
       // Tapped while the cards still move in (the browser runs their entrance on its own clock): a hurried
       // user does not wait for a card to settle.
@@ -690,9 +699,7 @@ const rapidFlows: Flow[] = [
     name: 'records: double and triple taps on "＋" add the action once',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household());
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household());
       await editButton(page, 'Travailler').click();
       const field = page.getByTestId('custom-action-input');
       await field.fill('Arrose les plantes');
@@ -907,9 +914,7 @@ const rapidFlows: Flow[] = [
     name: 'records: double and triple taps on "Créer le profil" and on a profile card act once',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household({}, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household({}, [lina, noe]));
       const names = async () => (parsed(await ctx.stored(), 'profiles_list') as Member[]).map((p) => p.name);
 
       await page.getByTestId('avatar-button').click();

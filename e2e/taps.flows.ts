@@ -17,6 +17,7 @@ import {
   YESTERDAY,
   chooseFile,
   openPicker,
+  openAtNow,
 } from './fixtures';
 import type { Flow } from './harness';
 
@@ -108,9 +109,7 @@ export const tapFlows: Flow[] = [
     name: 'taps: a finger that slides off "✔ C\'est fait !" or a category card presses nothing; a tap still does',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household(linaRecords));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household(linaRecords));
       const touch = await touchScreen(page);
       const before = await figures(page);
       const storedBefore = await ctx.stored();
@@ -226,9 +225,7 @@ export const tapFlows: Flow[] = [
     name: 'taps: a file dialog that closes without a word leaves both backup buttons working',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household(linaRecords, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household(linaRecords, [lina, noe]));
       await openPicker(page);
 
       // The dialog opens and is never answered: no file, no cancel, no focus back.
@@ -252,9 +249,7 @@ export const tapFlows: Flow[] = [
     name: 'taps: the backup on show takes the focus, Escape closes it, and the focus is back on "📂 Restaurer"',
     async run(ctx) {
       const { page } = ctx;
-      await page.clock.setFixedTime(NOW);
-      await ctx.open(household(linaRecords, [lina, noe]));
-      await visible(text(page, /, Lina$/));
+      await openAtNow(ctx, household(linaRecords, [lina, noe]));
       await openPicker(page);
       const glance = page.getByTestId(`profile-glance-${lina.id}`);
       await visible(glance);
