@@ -93,6 +93,7 @@ function commitBuild(name: string, ref: string): string {
   const git = (...args: string[]) =>
     execFileSync('git', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   try {
+    if (ref.startsWith('-')) throw new Error('an option, not a commit');
     git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`);
   } catch {
     throw new Error(`--with ${name}: "${ref}" is neither a folder with a web export nor a commit`);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-import { motion } from '@/platform/motion';
+import { motion, useNativeDriver } from '@/platform/motion';
 
 import {
   type CardLiftProps,
@@ -12,8 +12,6 @@ import {
   SHADOW,
   liftStyles,
 } from './liftShape';
-
-const nativeDriver = Platform.OS !== 'web';
 
 export type { CardLiftProps } from './liftShape';
 
@@ -28,7 +26,7 @@ export function CardLift({ lifted, color, children }: CardLiftProps) {
   useEffect(() => {
     const { spring, timing } = motion();
     Animated.parallel([
-      spring(scale, { toValue: lifted ? LIFTED_SCALE : 1, ...LIFT_SPRING, useNativeDriver: nativeDriver }),
+      spring(scale, { toValue: lifted ? LIFTED_SCALE : 1, ...LIFT_SPRING, useNativeDriver }),
       // Shadows cannot move on the native driver: the emphasis runs in JavaScript.
       timing(emphasis, { toValue: lifted ? 1 : 0, duration: EMPHASIS_MS, useNativeDriver: false }),
     ]).start();
