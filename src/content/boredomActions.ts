@@ -1,6 +1,6 @@
 export const boredomActions: readonly string[] = [
-  "Fais vingt flexions sans t'arrêter",
-  "Tiens 30 secondes en équilibre sur un pied, les yeux fermés",
+  "Fais vingt flexions des jambes à ton rythme, près d'une chaise",
+  "Tiens 30 secondes en équilibre sur un pied, une main près d'un mur",
   "Imite le cri de trois animaux différents",
   "Dessine un chat les yeux fermés",
   "Écris un petit poème sur ton dernier repas",
@@ -27,6 +27,6 @@ export const boredomActions: readonly string[] = [
   "Prends la pose d'une statue et ne bouge plus pendant 45 secondes",
   "Récite l'alphabet à l'envers le plus loin possible",
   "Étire-toi vers le plafond pendant 20 secondes",
-  "Danse comme dans un clip des années 80 pendant 1 minute",
+  "Danse comme dans un clip des années 1980 pendant 1 minute",
   "Compte les objets ronds que tu vois depuis ta place",
 ];
