@@ -1,6 +1,7 @@
 import { CATEGORY_KEYS, type ProfileType } from '@/domain/types';
 
 import { CHALLENGES, SENTENCES } from '@/content';
+import { unguardedRisks } from './safety';
 import { duplicatesOf, listStats, namesACount, nearCopies, openingWord, sentenceFormFault } from './stats';
 import {
   CATALOGUE_DURATIONS,
@@ -157,4 +158,39 @@ it.each([
   ['Range-les dans la boîte', 'range'],
 ])('%p opens with %p', (sentence, word) => {
   expect(openingWord(sentence)).toBe(word);
+});
+
+describe('a child alone with the phone', () => {
+  const childLines = [
+    ...CATEGORY_KEYS.flatMap((category) => SENTENCES.child[category]),
+    ...challengesOf('child'),
+  ];
+
+  it("is sent outside, near water, heat, height, a blade or someone else's body only with an adult named, or their consent asked", () => {
+    expect(childLines).toHaveLength(930);
+    const offending = childLines.flatMap((line) => {
+      const risks = unguardedRisks(line);
+      return risks.length ? [`${risks.join(', ')} : ${line}`] : [];
+    });
+    expect(offending).toEqual([]);
+  });
+
+  it.each([
+    ['Joue au ballon au parc', ['dehors']],
+    ['Joue au ballon au parc avec un adulte', []],
+    ['Fais des bulles sur le balcon avec ta grand-mère', []],
+    ['Fais des bulles sur le balcon avec ta grande sœur', ['dehors']],
+    ['Ramasse des feuilles dehors, puis range-les', ['dehors']],
+    ['Construis une maquette de ta rue en carton', []],
+    ['Joue dans la baignoire avec tes bateaux', ['eau']],
+    ['Allume une bougie pour le dîner', ['chaleur']],
+    ['Grimpe sur une chaise pour attraper la boîte', ['hauteur']],
+    ['Coupe le pain avec un couteau', ['lame']],
+    ['Range les couverts et laisse les couteaux à un parent', []],
+    ['Fais un câlin à ton frère', ['corps']],
+    ["Fais un câlin à ton frère, s'il en a envie", []],
+    ['Sors au jardin et fais un câlin à qui le veut', ['dehors']],
+  ] as const)('%p leaves unguarded: %p', (line, risks) => {
+    expect(unguardedRisks(line)).toEqual(risks);
+  });
 });

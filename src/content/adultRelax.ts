@@ -139,7 +139,7 @@ export const adultRelax: readonly string[] = [
   "Fais un pompon en laine avec deux ronds de carton",
   "Fais une patience avec un vrai jeu de cartes",
   "Fais la liste de tes dix films préférés de tous les temps",
-  "Fais un avion en papier et teste son vol dans le couloir",
+  "Fais un avion en papier et teste son vol d'un bout à l'autre de la pièce",
   "Fais une mosaïque avec des bouts de papier coloré",
   "Fais un bracelet avec des perles ou un bout de ficelle",
   "Fais le tour de ton logement sans ton téléphone et remarque un détail oublié",

@@ -3,7 +3,7 @@ export const adultWork: readonly string[] = [
   "En trois lignes, rédige le compte rendu de ta dernière tâche",
   "Rédige un message pour te présenter à un nouvel interlocuteur",
   "Mets au propre ta réponse à une question reçue récemment",
-  "Pour passer le relais sur un dossier, même familial, rédige une courte note",
+  "Pour passer le relais sur un dossier, au travail ou à la maison, rédige une courte note",
   "Jette sur le papier le premier paragraphe du document que tu dois rendre",
   "Rédige les trois points à dire lors de ton prochain appel à l'administration",
   "Sur une tâche que personne d'autre ne sait faire, rédige une fiche pratique",
