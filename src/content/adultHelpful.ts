@@ -44,7 +44,7 @@ export const adultHelpful: readonly string[] = [
   "Propose ton aide à la personne arrivée en dernier dans ton équipe ou ton immeuble",
   "Laisse un mot de remerciement à un voisin ou un collègue",
   "Aide un proche à débloquer la tâche sur laquelle il bute",
-  "Recommande un ami à quelqu'un qui a besoin de ses talents",
+  "Recommande un ami dont les talents peuvent servir à quelqu'un",
   "Remplis la carafe d'eau de la maison ou du bureau pour les autres",
   "Propose de passer un appel à la place d'un proche surchargé",
   "Organise un petit mot collectif pour l'anniversaire d'un voisin",

@@ -186,7 +186,7 @@ export const kidsRelax: readonly string[] = [
   "Invente une comptine avec les prénoms de ta famille",
   "Invente un personnage en pâte à modeler et raconte sa vie",
   "Invente une pièce de théâtre avec tes jouets et joue-la",
-  "Dessine ta famille en animaux qui ressemblent au caractère de chacun",
+  "Dessine ta famille en animaux choisis pour le caractère de chacun",
   "Peins une forêt magique avec des couleurs folles",
   "Dessine un château hanté rempli de fantômes gentils",
   "Invente une voiture du futur et dessine tous ses gadgets",
