@@ -1,6 +1,5 @@
 import * as React from 'react';
 
-import { resetKeyQueue } from '@/platform/keyQueue';
 import { createMemoryStorage, installMemory } from '@/test-utils/memoryStorage';
 
 // The app's storage reads and writes the in-memory store the test utils hold, which can fail or hold back
@@ -15,7 +14,6 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper');
 // Every test starts on an empty in-memory store; tests that need faults or a seed install their own.
 beforeEach(() => {
   installMemory(createMemoryStorage());
-  resetKeyQueue();
 });
 
 // A test that runs out of time goes on running after jest has moved on: if it is inside `act` then, the

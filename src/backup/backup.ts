@@ -1,16 +1,6 @@
-import { isPlainObject, type ProfileType, NBSP } from '@/domain/types';
+import { isPlainObject, NBSP, type Profile, type ProfileType } from '@/domain/types';
 import { currentDate, now, toDateString } from '@/platform/clock';
-import type { KeyValueStore } from '@/platform/storage';
-import { streakAtLoad, streakOn } from '@/progress/operations';
-import { getLevelForXP, type Level } from '@/progress/levels';
-import {
-  NO_JOKER,
-  parseJokerRecord,
-  parseJournalRecord,
-  parseStreakRecord,
-  parseXPRecord,
-} from '@/progress/recordGuards';
-
+import type { HouseholdSnapshot } from '@/household/reduce';
 import {
   CURRENT_PROFILE_KEY,
   MIGRATION_FLAG_KEY,
@@ -21,16 +11,22 @@ import {
 } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
 import { parseProfileList } from '@/profiles/profileListGuard';
+import { getLevelForXP, type Level } from '@/progress/levels';
+import { streakAtLoad, streakOn } from '@/progress/operations';
+import {
+  EMPTY_RECORDS,
+  hasRecordShape,
+  parseRecord,
+  recordText,
+  type Records,
+} from '@/progress/recordSchemas';
 
-import { HOUSEHOLD_LIMITS, LIMIT_MESSAGES, householdProblem } from './householdLimits';
+import { HOUSEHOLD_LIMITS, LIMIT_MESSAGES, PROFILE_ID, readProfileList } from './householdLimits';
 
 export const BACKUP_FORMAT = 'movika-sauvegarde';
 export const BACKUP_VERSION = 1;
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
-/** The household as it stood before the last restore, as one backup text, so that restore can be undone. */
-export const PRE_RESTORE_KEY = 'household_before_restore';
-
-// The shell owns this flag, but the shell imports the profiles: naming it here keeps the graph one-way.
+export { PRE_RESTORE_KEY } from '@/profiles/constants';
 
 export const BACKUP_MESSAGES = {
   tooLarge: `Ce fichier est trop volumineux (plus de 5 Mo)${NBSP}: ce n'est pas une sauvegarde Movika.`,
@@ -40,19 +36,24 @@ export const BACKUP_MESSAGES = {
   noProfile: 'Cette sauvegarde ne contient aucun profil lisible.',
 } as const;
 
+/** Which household a copy kept on the phone is: the one a restore replaced, or the restored one a going back replaced. */
+export type KeptFrom = 'restore' | 'goBack';
+
 export interface Backup {
   format: typeof BACKUP_FORMAT;
   version: number;
   /** ISO 8601 text of the moment the backup was made. */
   createdAt: string;
   appVersion: string;
-  /** Each stored text exactly as it was stored, under its storage key. */
+  /** Each record's text under its storage key, as the app writes it. */
   entries: Record<string, string>;
   /**
-   * Only in the household kept aside by a restore: the fingerprint of the household that restore wrote, so
-   * that a restore right after it (nothing changed meanwhile) keeps the household from before the first.
+   * Only in the household kept aside: the fingerprint of the household that replaced it, so that a restore
+   * right after it (nothing changed meanwhile) keeps the household from before the first.
    */
   replacedBy?: string;
+  /** Only in the household kept aside: what replaced it (absent in copies kept by earlier versions: a restore). */
+  keptFrom?: KeptFrom;
 }
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; message: string };
@@ -65,13 +66,8 @@ const GLOBAL_KEYS = [
   MIGRATION_FLAG_KEY,
 ] as const;
 
-function listedProfileIds(text: string | null | undefined): string[] {
-  if (text === undefined || text === null || text === '') return [];
-  const parsed = parseProfileList(text);
-  return parsed.ok ? parsed.profiles.map((p) => p.id) : [];
-}
-
-function recordKeysOf(profileId: string): string[] {
+/** The keys of a profile's records, each followed by the key of its copy kept aside. */
+export function recordKeysOf(profileId: string): string[] {
   return PROFILE_RECORD_NAMES.flatMap((name) => {
     const key = profileStorageKey(profileId, name);
     return [key, key + UNREADABLE_SUFFIX];
@@ -79,42 +75,42 @@ function recordKeysOf(profileId: string): string[] {
 }
 
 /**
- * Every key the household may store for these profiles: the global flags and list (with the list's copy kept
- * aside when it could not be read), then each profile's five records, each followed by its kept-aside copy.
+ * Every key a household may store for these profiles: the global flags and list (with the list's copy kept
+ * aside when it could not be read), then each profile's records, each followed by its kept-aside copy.
  */
 export function backupKeys(profileIds: readonly string[]): string[] {
   return [...GLOBAL_KEYS, ...[...new Set(profileIds)].flatMap(recordKeysOf)];
 }
 
-/** The household's texts for the profiles of its stored list and the given ones, as storage holds them. */
-export async function readHousehold(
-  store: KeyValueStore,
-  profileIds: readonly string[] = [],
-): Promise<Record<string, string>> {
-  const listed = listedProfileIds(await store.getItem(PROFILES_LIST_KEY));
-  const keys = backupKeys([...listed, ...profileIds]);
-  const values = await Promise.all(keys.map((key) => store.getItem(key)));
-  const entries: Record<string, string> = {};
-  keys.forEach((key, i) => {
-    const value = values[i];
-    if (value !== null && value !== undefined) entries[key] = value;
-  });
+/** The household's texts, as the writer stores them: the list, the current profile, every record read. */
+export function entriesOf(household: Pick<HouseholdSnapshot, 'profiles' | 'currentId' | 'records'>) {
+  const entries: Record<string, string> = { [PROFILES_LIST_KEY]: JSON.stringify(household.profiles) };
+  if (household.currentId !== null) entries[CURRENT_PROFILE_KEY] = household.currentId;
+  for (const { id } of household.profiles) {
+    const records = household.records[id];
+    if (!records) continue;
+    for (const name of PROFILE_RECORD_NAMES) {
+      entries[profileStorageKey(id, name)] = recordText(name, records[name]);
+    }
+  }
   return entries;
 }
 
 export interface BuildBackupOptions {
-  /** Profiles to include beyond those of the stored list (the ones known only in memory). */
-  profileIds?: readonly string[];
   createdAt: number;
   appVersion: string;
-  /** For the household kept aside by a restore: the fingerprint of the household that replaced it. */
+  /** For the household kept aside: the fingerprint of the household that replaced it, and what it was. */
   replacedBy?: string;
+  keptFrom?: KeptFrom;
 }
 
-function pickEntries(
-  entries: Readonly<Record<string, string>>,
-  keys: readonly string[],
-): Record<string, string> {
+function listedIds(text: string | undefined): string[] {
+  if (text === undefined || text === '') return [];
+  const parsed = parseProfileList(text);
+  return parsed.ok ? parsed.profiles.map((p) => p.id) : [];
+}
+
+function pickEntries(entries: Readonly<Record<string, string>>, keys: readonly string[]) {
   const picked: Record<string, string> = {};
   for (const key of keys) {
     const value = entries[key];
@@ -125,14 +121,14 @@ function pickEntries(
 
 /** The text of a backup file holding the household's entries; keys it does not know are left out. */
 export function buildBackup(entries: Readonly<Record<string, string>>, options: BuildBackupOptions): string {
-  const keys = backupKeys([...listedProfileIds(entries[PROFILES_LIST_KEY]), ...(options.profileIds ?? [])]);
   const backup: Backup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     createdAt: new Date(options.createdAt).toISOString(),
     appVersion: options.appVersion,
-    entries: pickEntries(entries, keys),
+    entries: pickEntries(entries, backupKeys(listedIds(entries[PROFILES_LIST_KEY]))),
     ...(options.replacedBy !== undefined && { replacedBy: options.replacedBy }),
+    ...(options.keptFrom !== undefined && { keptFrom: options.keptFrom }),
   };
   return JSON.stringify(backup, null, 2);
 }
@@ -160,18 +156,53 @@ const fail = (message: string): ReadBackupResult => ({ ok: false, message });
 
 export interface ReadBackupOptions {
   /**
-   * The household kept aside by a restore: the phone's own, as it stood. It may have had nobody yet (a new
-   * phone), and it comes back whole, whatever it held.
+   * The household kept aside on the phone: the phone's own, as it stood. It may have had nobody yet (a new
+   * phone), and it comes back as it was kept, read as the phone reads its own records.
    */
   keptAside?: boolean;
   /** The moment of reading: no date in a file may be later (give or take the clocks' disagreement). */
   at?: number;
 }
 
+/** The household's texts of a file, each record read through its schema, or the first rule broken. */
+function readEntries(
+  stored: Readonly<Record<string, string>>,
+  profiles: readonly Profile[],
+  latest: number | null,
+): { entries: Record<string, string> } | { problem: string } {
+  const entries: Record<string, string> = {};
+  for (const key of [ONBOARDING_KEY, MIGRATION_FLAG_KEY, PROFILES_LIST_KEY + UNREADABLE_SUFFIX]) {
+    if (typeof stored[key] === 'string') entries[key] = stored[key];
+  }
+  const current = stored[CURRENT_PROFILE_KEY];
+  if (current !== undefined) {
+    if (latest !== null && !PROFILE_ID.test(current)) return { problem: LIMIT_MESSAGES.profileId };
+    entries[CURRENT_PROFILE_KEY] = current;
+  }
+  entries[PROFILES_LIST_KEY] = JSON.stringify(profiles);
+  for (const { id } of profiles) {
+    for (const name of PROFILE_RECORD_NAMES) {
+      const key = profileStorageKey(id, name);
+      const aside = stored[key + UNREADABLE_SUFFIX];
+      if (aside !== undefined) entries[key + UNREADABLE_SUFFIX] = aside;
+      const text = stored[key];
+      if (text === undefined) continue;
+      const parsed = parseRecord(name, text, latest === null ? undefined : { latest, file: true });
+      if (!parsed.intact && latest !== null && hasRecordShape(name, text)) {
+        return { problem: parsed.problem ?? LIMIT_MESSAGES.tooLong };
+      }
+      // A text a broken write left reads as the phone reads it, and is kept aside as it was.
+      if (!parsed.intact && aside === undefined) entries[key + UNREADABLE_SUFFIX] = text;
+      entries[key] = recordText(name, parsed.value);
+    }
+  }
+  return { entries };
+}
+
 /**
  * Reads a backup file, refusing anything that is not one this app can restore. `byteLength` is the file's
- * size as the device reports it (the text's UTF-8 length when not given). Only the household's keys are
- * kept: a file never gets to write anything else, and what it holds stays within what the app itself writes.
+ * size as the device reports it (the text's UTF-8 length when not given). What comes back is what the
+ * app's schemas make of the file: only the household's keys, each record as the app writes it.
  */
 export function readBackup(
   text: string,
@@ -198,24 +229,34 @@ export function readBackup(
   if (!isPlainObject(stored) || !Object.values(stored).every((value) => typeof value === 'string')) {
     return fail(BACKUP_MESSAGES.noProfile);
   }
-  const listText = (stored as Record<string, string>)[PROFILES_LIST_KEY];
-  const list = listText === undefined ? null : parseProfileList(listText);
-  const profiles = list?.ok ? list.profiles : [];
-  if (profiles.length === 0 && !(keptAside && (list === null || list.ok))) {
-    return fail(BACKUP_MESSAGES.noProfile);
-  }
-  const entries = pickEntries(stored as Record<string, string>, backupKeys(profiles.map((p) => p.id)));
+  const texts = stored as Record<string, string>;
   const createdAt = typeof data.createdAt === 'string' ? data.createdAt : '';
+  const made = Date.parse(createdAt);
+  if (!keptAside && made > at + HOUSEHOLD_LIMITS.clockSkewMs) return fail(LIMIT_MESSAGES.futureFile);
+  const latest = keptAside ? null : (Number.isNaN(made) ? at : made) + HOUSEHOLD_LIMITS.clockSkewMs;
 
-  if (!keptAside) {
-    const made = Date.parse(createdAt);
-    if (made > at + HOUSEHOLD_LIMITS.clockSkewMs) return fail(LIMIT_MESSAGES.futureFile);
-    const problem = householdProblem(
-      entries,
-      (Number.isNaN(made) ? at : made) + HOUSEHOLD_LIMITS.clockSkewMs,
-    );
-    if (problem !== null) return fail(problem);
+  const listText = texts[PROFILES_LIST_KEY];
+  let profiles: Profile[];
+  if (latest === null) {
+    const list = listText === undefined ? null : parseProfileList(listText);
+    if (list !== null && !list.ok) return fail(BACKUP_MESSAGES.noProfile);
+    profiles = list?.profiles ?? [];
+  } else {
+    if (listText === undefined) return fail(BACKUP_MESSAGES.noProfile);
+    const list = readProfileList(listText, latest);
+    if ('problem' in list) {
+      // A list that does not read at all is no household; one that reads is held to the app's rules.
+      return fail(Array.isArray(safeJSON(listText)) ? list.problem : BACKUP_MESSAGES.noProfile);
+    }
+    if (list.profiles.length === 0) return fail(BACKUP_MESSAGES.noProfile);
+    profiles = list.profiles;
   }
+  const keys = backupKeys(profiles.map((p) => p.id));
+  if (keys.some((key) => (texts[key]?.length ?? 0) > HOUSEHOLD_LIMITS.storedTextLength)) {
+    return fail(LIMIT_MESSAGES.tooLong);
+  }
+  const read = readEntries(texts, profiles, latest);
+  if ('problem' in read) return fail(read.problem);
 
   return {
     ok: true,
@@ -224,9 +265,48 @@ export function readBackup(
       version,
       createdAt,
       appVersion: typeof data.appVersion === 'string' ? data.appVersion : '',
-      entries,
+      entries: read.entries,
       ...(typeof data.replacedBy === 'string' ? { replacedBy: data.replacedBy } : {}),
+      ...(data.keptFrom === 'restore' || data.keptFrom === 'goBack' ? { keptFrom: data.keptFrom } : {}),
     },
+  };
+}
+
+function safeJSON(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A backup's household, ready to take the place of the one on the phone, with its copies kept aside. */
+export function householdOf(backup: Backup): {
+  household: Omit<HouseholdSnapshot, 'keptAside'>;
+  aside: Record<string, string>;
+} {
+  const { entries } = backup;
+  const list = parseProfileList(entries[PROFILES_LIST_KEY] ?? '[]');
+  const profiles = list.ok ? list.profiles : [];
+  const records: Record<string, Records> = {};
+  const aside: Record<string, string> = {};
+  for (const { id } of profiles) {
+    const own = { ...EMPTY_RECORDS } as Record<keyof Records, unknown>;
+    for (const name of PROFILE_RECORD_NAMES) {
+      const key = profileStorageKey(id, name);
+      const text = entries[key];
+      if (text !== undefined) own[name] = parseRecord(name, text).value;
+      const kept = entries[key + UNREADABLE_SUFFIX];
+      if (kept !== undefined) aside[key + UNREADABLE_SUFFIX] = kept;
+    }
+    records[id] = own as unknown as Records;
+  }
+  const listAside = entries[PROFILES_LIST_KEY + UNREADABLE_SUFFIX];
+  if (listAside !== undefined) aside[PROFILES_LIST_KEY + UNREADABLE_SUFFIX] = listAside;
+  const current = entries[CURRENT_PROFILE_KEY] ?? null;
+  return {
+    household: { profiles, currentId: profiles.some((p) => p.id === current) ? current : null, records },
+    aside,
   };
 }
 
@@ -255,13 +335,13 @@ export interface BackupSummary {
  */
 export function streakToday(text: string | undefined, today: string, jokerText?: string): number {
   if (text === undefined) return 0;
-  const stored = parseStreakRecord(text).value;
-  const jokers = jokerText === undefined ? NO_JOKER : parseJokerRecord(jokerText).value;
+  const stored = parseRecord('streak_data', text).value;
+  const jokers = jokerText === undefined ? EMPTY_RECORDS.joker_data : parseRecord('joker_data', jokerText).value;
   const atLoad = streakAtLoad(stored, jokers, today);
   return streakOn(atLoad?.streak ?? stored, today).streakCount;
 }
 
-/** What a backup holds, read with the app's own guards: a record that does not read counts as empty. */
+/** What a backup holds, read with the app's own schemas. */
 export function summarizeBackup(backup: Backup, today: Date = currentDate()): BackupSummary {
   const { entries } = backup;
   const list = parseProfileList(entries[PROFILES_LIST_KEY] ?? '');
@@ -270,13 +350,13 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
   const profiles = (list.ok ? list.profiles : []).map((profile): ProfileSummary => {
     const journal = record(profile.id, 'journal_data');
     const xp = record(profile.id, 'xp_data');
-    const totalXP = xp === undefined ? 0 : parseXPRecord(xp).value.totalXP;
+    const totalXP = xp === undefined ? 0 : parseRecord('xp_data', xp).value.totalXP;
     return {
       id: profile.id,
       name: profile.name,
       type: profile.type,
       avatar: profile.avatar,
-      completions: journal === undefined ? 0 : parseJournalRecord(journal).value.length,
+      completions: journal === undefined ? 0 : parseRecord('journal_data', journal).value.length,
       streak: streakToday(record(profile.id, 'streak_data'), day, record(profile.id, 'joker_data')),
       totalXP,
       level: getLevelForXP(totalXP),
@@ -284,60 +364,6 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
   });
   const createdAt = Date.parse(backup.createdAt);
   return { createdAt: Number.isNaN(createdAt) ? null : createdAt, profiles };
-}
-
-export interface RestorePlan {
-  /**
-   * Texts to write, in the order to write them: the copy of the household on the phone first, then the
-   * profiles' records, the flags and the current profile, and the list of profiles last, so that storage
-   * reads as a household at every step.
-   */
-  writes: Record<string, string>;
-  /** Keys of the household on the phone that the backup does not hold, to remove once all writes are done. */
-  removes: string[];
-}
-
-const RECORD_KEY_ENDINGS = PROFILE_RECORD_NAMES.flatMap((name) => [
-  `_${name}${UNREADABLE_SUFFIX}`,
-  `_${name}`,
-]);
-
-/** Profiles named by per-profile keys: the household on the phone may hold records of unlisted profiles. */
-function profileIdsOfKeys(keys: readonly string[]): string[] {
-  const ids: string[] = [];
-  for (const key of keys) {
-    if (!key.startsWith('profile_')) continue;
-    const ending = RECORD_KEY_ENDINGS.find((end) => key.endsWith(end));
-    if (ending) ids.push(key.slice('profile_'.length, key.length - ending.length));
-  }
-  return ids;
-}
-
-/** The profiles whose records a household's texts may hold: those listed, and any that records name. */
-function householdIds(entries: Readonly<Record<string, string>>): string[] {
-  return [...listedProfileIds(entries[PROFILES_LIST_KEY]), ...profileIdsOfKeys(Object.keys(entries))];
-}
-
-// After the profiles' records, in this order; the list comes last of all.
-const GLOBALS_IN_WRITING_ORDER = [
-  ONBOARDING_KEY,
-  MIGRATION_FLAG_KEY,
-  CURRENT_PROFILE_KEY,
-  PROFILES_LIST_KEY + UNREADABLE_SUFFIX,
-  PROFILES_LIST_KEY,
-];
-
-function inWritingOrder(entries: Readonly<Record<string, string>>): Record<string, string> {
-  const globals = new Set<string>(GLOBAL_KEYS);
-  const ordered: Record<string, string> = {};
-  for (const key of Object.keys(entries)) if (!globals.has(key)) ordered[key] = entries[key]!;
-  for (const key of GLOBALS_IN_WRITING_ORDER) if (key in entries) ordered[key] = entries[key]!;
-  return ordered;
-}
-
-/** The texts of a backup that its restore writes: the household's keys only, whatever built the file. */
-function restoredEntries(backup: Backup): Record<string, string> {
-  return pickEntries(backup.entries, backupKeys(listedProfileIds(backup.entries[PROFILES_LIST_KEY])));
 }
 
 // FNV-1a over UTF-16 units: enough to tell one household from another, not a secret.
@@ -356,7 +382,7 @@ function fnv1a(text: string): string {
  * current profile (a look at the picker changes it).
  */
 export function householdFingerprint(entries: Readonly<Record<string, string>>): string {
-  const ids = listedProfileIds(entries[PROFILES_LIST_KEY]);
+  const ids = listedIds(entries[PROFILES_LIST_KEY]);
   const texts = [
     entries[PROFILES_LIST_KEY] ?? '',
     ...ids.flatMap((id) =>
@@ -368,83 +394,7 @@ export function householdFingerprint(entries: Readonly<Record<string, string>>):
   return `${ids.length}-${fnv1a(JSON.stringify(texts))}`;
 }
 
-export interface RestoreOptions {
-  /** When the copy of the household on the phone is made. */
-  createdAt?: number;
-  appVersion?: string;
-  /** The household kept aside by the last restore, when storage holds one that reads. */
-  keptAside?: Backup | null;
-}
-
-/**
- * Replaces the household on the phone (`current`, as `readHousehold` gives it) with a backup's. The
- * household on the phone is kept aside first, so that the restore can be taken back; after a restore right
- * after another one (the family changed nothing in between), what is kept aside stays the household from
- * before the first. Keys the backup does not hold go last.
- */
-export function restorePlan(
-  current: Readonly<Record<string, string>>,
-  backup: Backup,
-  { createdAt = now(), appVersion = '', keptAside = null }: RestoreOptions = {},
-): RestorePlan {
-  const currentIds = householdIds(current);
-  const householdKeys = new Set(backupKeys(currentIds));
-  const stored = Object.keys(current).filter((key) => householdKeys.has(key));
-  const restored = restoredEntries(backup);
-  const replacedBy = householdFingerprint(restored);
-
-  const inARow =
-    keptAside?.replacedBy !== undefined && keptAside.replacedBy === householdFingerprint(current);
-  const copy = inARow
-    ? buildBackup(keptAside.entries, {
-        profileIds: householdIds(keptAside.entries),
-        createdAt: Date.parse(keptAside.createdAt) || createdAt,
-        appVersion: keptAside.appVersion,
-        replacedBy,
-      })
-    : buildBackup(current, { profileIds: currentIds, createdAt, appVersion, replacedBy });
-
-  return {
-    writes: { [PRE_RESTORE_KEY]: copy, ...inWritingOrder(restored) },
-    removes: stored.filter((key) => !(key in restored)),
-  };
-}
-
-/**
- * What puts the household of `before` back after `plan` broke off part-way: each of its texts again, in
- * the same order, then the removal of every text the plan wrote that it did not hold. The copy kept aside
- * goes back to `keptBefore` (none when null).
- */
-export function putBackPlan(
-  before: Readonly<Record<string, string>>,
-  keptBefore: string | null,
-  plan: RestorePlan,
-): RestorePlan {
-  const householdKeys = new Set(backupKeys(householdIds(before)));
-  const household = pickEntries(before, [...householdKeys]);
-  const written = Object.keys(plan.writes).filter((key) => key !== PRE_RESTORE_KEY && !(key in household));
-  return {
-    writes: { ...inWritingOrder(household), ...(keptBefore !== null && { [PRE_RESTORE_KEY]: keptBefore }) },
-    removes: [...written, ...(keptBefore === null ? [PRE_RESTORE_KEY] : [])],
-  };
-}
-
-/** Whether two readings of storage agree on the household of these profiles. */
-export function sameHousehold(
-  a: Readonly<Record<string, string>>,
-  b: Readonly<Record<string, string>>,
-  profileIds: readonly string[],
-): boolean {
-  return backupKeys(profileIds).every((key) => a[key] === b[key]);
-}
-
-/** The profiles of a backup's household, listed or named by its records. */
-export function backupProfileIds(backup: Backup): string[] {
-  return householdIds(backup.entries);
-}
-
-/** Carries out a plan, one storage call after another; the first failure stops it and is passed on. */
-export async function applyRestorePlan(store: KeyValueStore, plan: RestorePlan): Promise<void> {
-  for (const [key, value] of Object.entries(plan.writes)) await store.setItem(key, value);
-  for (const key of plan.removes) await store.removeItem(key);
+/** The characters a household's texts take in storage. */
+export function storedSize(entries: Readonly<Record<string, string>>): number {
+  return Object.entries(entries).reduce((size, [key, text]) => size + key.length + text.length, 0);
 }

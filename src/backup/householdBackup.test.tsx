@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useProfileContext } from '@/household/ProfileProvider';
 import { useRecordStore } from '@/progress/RecordStoreProvider';
-import { useStreak } from '@/progress/useStreak';
-import { useXP } from '@/progress/useXP';
+import { useStreak } from '@/household/useRecords';
+import { useXP } from '@/household/useRecords';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
 import { PRE_RESTORE_KEY, readBackup } from './backup';

@@ -1,185 +1,149 @@
-import { currentDate, now, toDateString } from '@/platform/clock';
+import { now } from '@/platform/clock';
 import { storage } from '@/platform/storage';
-import type { Profile } from '@/domain/types';
-import { getLevelForXP, type Level } from '@/progress/levels';
-import { parseJokerRecord, parseXPRecord } from '@/progress/recordGuards';
+import { storageRoom } from '@/platform/storageEvents';
+import { snapshotOf, type HouseholdSnapshot } from '@/household/reduce';
+import type { HouseholdStore } from '@/household/store';
+import { MIGRATION_FLAG_KEY, ONBOARDING_KEY, PROFILES_LIST_KEY, UNREADABLE_SUFFIX } from '@/profiles/constants';
+import { profileStorageKey } from '@/profiles/keys';
+import { PROFILE_RECORD_NAMES } from '@/profiles/constants';
 
 import {
-  PRE_RESTORE_KEY,
-  applyRestorePlan,
   backupFileName,
-  backupKeys,
-  backupProfileIds,
   buildBackup,
-  putBackPlan,
+  entriesOf,
+  householdFingerprint,
+  householdOf,
   readBackup,
-  readHousehold,
-  restorePlan,
-  sameHousehold,
-  streakToday,
+  storedSize,
   type Backup,
-  type RestorePlan,
+  type KeptFrom,
 } from './backup';
-import { PROFILES_LIST_KEY } from '@/profiles/constants';
-import { profileStorageKey } from '@/profiles/keys';
-import { parseProfileList } from '@/profiles/profileListGuard';
-import type { ProfileContextValue } from '@/profiles/ProfileProvider';
-import { reopenKeys } from '@/platform/keyQueue';
-
-type Household = Pick<ProfileContextValue, 'profiles' | 'waitForHouseholdWrites' | 'reloadHousehold'>;
 
 export const APP_VERSION = '1.0.0';
 
-/** The household's backup file as it stands now, once nothing is still on its way to storage. */
-export async function makeBackupFile(household: Household): Promise<{ name: string; text: string }> {
-  await household.waitForHouseholdWrites();
-  const ids = household.profiles.map((p) => p.id);
-  const entries = await readHousehold(storage, ids);
-  return {
-    name: backupFileName(),
-    text: buildBackup(entries, { profileIds: ids, createdAt: now(), appVersion: APP_VERSION }),
-  };
-}
-
 /**
  * How a restore ended, as storage holds the household afterwards: the backup's, the one from before (the
- * restore broke off and was put back, or never began), or a mix of both (storage failed again while the
- * household was being put back).
+ * restore could not be stored and the household from before was), or a mix of both (storage failed again
+ * while the household from before was being put back; it is tried again until it lands).
  */
 export type RestoreOutcome = 'restored' | 'unchanged' | 'partial';
 
-const ignore = () => undefined;
+/** The texts beside the records that only storage holds: the flags and the copies kept aside. */
+async function storedBeside(profileIds: readonly string[]): Promise<Record<string, string>> {
+  const keys = [
+    ONBOARDING_KEY,
+    MIGRATION_FLAG_KEY,
+    PROFILES_LIST_KEY + UNREADABLE_SUFFIX,
+    ...profileIds.flatMap((id) =>
+      PROFILE_RECORD_NAMES.map((name) => profileStorageKey(id, name) + UNREADABLE_SUFFIX),
+    ),
+  ];
+  const read = await storage.multiGet(keys);
+  const entries: Record<string, string> = {};
+  for (const [key, value] of read) if (value !== null) entries[key] = value;
+  return entries;
+}
 
-function readKept(text: string | null): Backup | null {
-  if (text === null) return null;
+/** The household's texts as the phone holds them, once every record has been read. */
+async function householdTexts(store: HouseholdStore): Promise<Record<string, string>> {
+  if (!(await store.readAll())) throw new Error('Le foyer ne se lit pas encore.');
+  const state = store.getState();
+  const beside = await storedBeside(state.profiles.map((p) => p.id));
+  return { ...beside, ...entriesOf(state) };
+}
+
+/** The household's backup file as it stands now, on show and stored alike. */
+export async function makeBackupFile(store: HouseholdStore): Promise<{ name: string; text: string }> {
+  const entries = await householdTexts(store);
+  return {
+    name: backupFileName(),
+    text: buildBackup(entries, { createdAt: now(), appVersion: APP_VERSION }),
+  };
+}
+
+/** The household kept aside by the last restore or going back, and which of the two kept it. */
+export interface KeptHousehold {
+  backup: Backup;
+  from: KeptFrom;
+}
+
+function readKept(text: string | null | undefined): KeptHousehold | null {
+  if (text === null || text === undefined) return null;
   const read = readBackup(text, undefined, { keptAside: true });
-  return read.ok ? read.backup : null;
+  return read.ok ? { backup: read.backup, from: read.backup.keptFrom ?? 'restore' } : null;
+}
+
+/** The household kept aside on the phone, when there is one that reads. */
+export async function keptHousehold(store: HouseholdStore): Promise<KeptHousehold | null> {
+  await store.readAll();
+  return readKept(store.getState().keptAside);
 }
 
 /**
- * Replaces the household on the phone with a backup's. The household replaced is kept whole under one key
- * first, so this restore can be taken back; taking it back (`takingBack`) leaves nothing to go back to.
- * Should storage fail part-way, the household from before is written back from what was read of it; either
- * way the household is read again from storage, so that what shows is what storage holds.
+ * Whether storage has room for the household of `backup` beside a copy of the one it replaces, where the
+ * device can tell; without room a restore can still go ahead, keeping no way back.
+ */
+export async function roomForCopy(store: HouseholdStore, backup: Backup): Promise<boolean> {
+  const room = storageRoom();
+  if (room === null) return true;
+  let current: Record<string, string>;
+  try {
+    current = await householdTexts(store);
+  } catch {
+    return true;
+  }
+  const copy = storedSize(current) + 2 * Object.keys(current).length;
+  // What the restore adds on top of what it replaces, and the copy itself.
+  return room >= storedSize(backup.entries) - storedSize(current) + copy;
+}
+
+export interface RestoreOptions {
+  /** A going back: the household kept aside comes back, and the one it replaces is kept aside in turn. */
+  goingBack?: boolean;
+  /** No room for a copy: the household on the phone is replaced without a way back. */
+  keepNoCopy?: boolean;
+}
+
+/**
+ * Replaces the household on the phone with a backup's, in one step of the household's state, through the
+ * one writer. The household replaced is kept aside first, so that it can come back; a restore right after
+ * another (the family changed nothing in between) keeps the household from before the first. Should
+ * storage fail, the household from before is put back in the same way.
  */
 export async function restoreHousehold(
-  household: Household,
+  store: HouseholdStore,
   backup: Backup,
-  { takingBack = false } = {},
+  { goingBack = false, keepNoCopy = false }: RestoreOptions = {},
 ): Promise<RestoreOutcome> {
-  await household.waitForHouseholdWrites();
-  const inMemory = household.profiles.map((p) => p.id);
   let current: Record<string, string>;
-  let keptText: string | null;
   try {
-    current = await readHousehold(storage, inMemory);
-    keptText = await storage.getItem(PRE_RESTORE_KEY);
+    current = await householdTexts(store);
   } catch {
     // Nothing has been written.
     return 'unchanged';
   }
-  const plan = restorePlan(current, backup, {
-    createdAt: now(),
-    appVersion: APP_VERSION,
-    keptAside: takingBack ? null : readKept(keptText),
-  });
-  // The copy kept aside goes once the household it holds is back.
-  if (takingBack) delete plan.writes[PRE_RESTORE_KEY];
-  // Profiles removed earlier in this session may come back with the backup: their records open again.
-  reopenKeys(backupKeys(backupProfileIds(backup)));
-
-  let outcome: RestoreOutcome = 'restored';
-  try {
-    await applyRestorePlan(storage, plan);
-  } catch {
-    outcome = await putBack(current, keptText, plan, backup, inMemory);
-  }
-  if (outcome === 'restored' && takingBack) await storage.removeItem(PRE_RESTORE_KEY).catch(ignore);
-  await household.reloadHousehold();
-  return outcome;
-}
-
-/** Writes the household from before back after a restore broke off; says what storage holds in the end. */
-async function putBack(
-  before: Record<string, string>,
-  keptBefore: string | null,
-  plan: RestorePlan,
-  backup: Backup,
-  inMemory: readonly string[],
-): Promise<RestoreOutcome> {
-  try {
-    await applyRestorePlan(storage, putBackPlan(before, keptBefore, plan));
-    return 'unchanged';
-  } catch {
-    // Storage fails again: what it holds now is looked at.
-  }
-  try {
-    const beforeIds = [...inMemory, ...listedIds(before)];
-    const backupIds = backupProfileIds(backup);
-    const after = await readHousehold(storage, [...beforeIds, ...backupIds]);
-    if (sameHousehold(after, before, beforeIds)) return 'unchanged';
-    if (sameHousehold(after, backup.entries, backupIds)) return 'restored';
-  } catch {
-    // unreadable: nothing can be said but that it is not whole
-  }
-  return 'partial';
-}
-
-function listedIds(entries: Readonly<Record<string, string>>): string[] {
-  const list = parseProfileList(entries[PROFILES_LIST_KEY] ?? '');
-  return list.ok ? list.profiles.map((p) => p.id) : [];
-}
-
-/** The household kept aside by the last restore, when there is one that reads. */
-export async function householdBeforeRestore(): Promise<Backup | null> {
-  try {
-    return readKept(await storage.getItem(PRE_RESTORE_KEY));
-  } catch {
-    return null;
-  }
-}
-
-export interface Glance {
-  /** The streak as it stands today; 0 shows nothing. */
-  streak: number;
-  /** The level, or null when the points could not be read. */
-  level: Level | null;
-  /** Jokers held; 0 shows nothing. */
-  jokers: number;
-}
-
-async function readText(key: string): Promise<string | null | undefined> {
-  try {
-    return await storage.getItem(key);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Each profile's streak and level, read from its stored records with the stores' own rules. A record that
- * cannot be read shows nothing for its figure; nothing is written.
- */
-export async function readGlance(profiles: readonly Profile[]): Promise<Map<string, Glance>> {
-  const today = toDateString(currentDate());
-  const read = await Promise.all(
-    profiles.map(async (profile): Promise<[string, Glance]> => {
-      const [streak, xp, joker] = await Promise.all([
-        readText(profileStorageKey(profile.id, 'streak_data')),
-        readText(profileStorageKey(profile.id, 'xp_data')),
-        readText(profileStorageKey(profile.id, 'joker_data')),
-      ]);
-      const jokerText = typeof joker === 'string' ? joker : undefined;
-      const points = typeof xp === 'string' ? parseXPRecord(xp) : null;
-      return [
-        profile.id,
-        {
-          streak: typeof streak === 'string' ? streakToday(streak, today, jokerText) : 0,
-          level: xp === null ? getLevelForXP(0) : points?.intact ? getLevelForXP(points.value.totalXP) : null,
-          jokers: jokerText === undefined ? 0 : parseJokerRecord(jokerText).value.jokers,
-        },
-      ];
-    }),
+  const before: HouseholdSnapshot = snapshotOf(store.getState());
+  const beforeAside = Object.fromEntries(
+    Object.entries(current).filter(([key]) => key.endsWith(UNREADABLE_SUFFIX)),
   );
-  return new Map(read);
+  const { household, aside } = householdOf(backup);
+  const replacedBy = householdFingerprint(entriesOf(household));
+  const kept = readKept(before.keptAside);
+  let keptAside: string | null;
+  if (keepNoCopy) keptAside = null;
+  else if (!goingBack && kept?.backup.replacedBy === householdFingerprint(current)) {
+    // Nothing changed since the last restore: the household from before it stays the one kept.
+    keptAside = buildBackup(kept.backup.entries, {
+      createdAt: Date.parse(kept.backup.createdAt) || now(),
+      appVersion: kept.backup.appVersion,
+      replacedBy,
+      keptFrom: kept.from,
+    });
+  } else {
+    const keptFrom: KeptFrom = goingBack && kept?.from !== 'goBack' ? 'goBack' : 'restore';
+    keptAside = buildBackup(current, { createdAt: now(), appVersion: APP_VERSION, replacedBy, keptFrom });
+  }
+
+  if (await store.replace({ ...household, keptAside }, aside)) return 'restored';
+  return (await store.replace(before, beforeAside)) ? 'unchanged' : 'partial';
 }

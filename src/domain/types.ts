@@ -16,6 +16,25 @@ export const NAME_MAX_LENGTH = 20;
 export const ACTION_MIN_LENGTH = 5;
 export const ACTION_MAX_LENGTH = 160;
 
+/**
+ * What a household may hold: what the app lets a family make, and what a file may bring back. The forms
+ * stop at these limits, so that every household the app made can be restored.
+ */
+export const HOUSEHOLD_LIMITS = {
+  profiles: 100,
+  avatarLength: 16,
+  journalEntries: 200,
+  // A hundred years of days, and of three completions a day at the largest gain: far beyond any family.
+  streakDays: 36_600,
+  totalXP: 36_600 * 3 * 20,
+  weekCount: 1_000,
+  customActionsPerCategory: 1_000,
+  // One stored text: a full journal takes about 60 KB.
+  storedTextLength: 512 * 1024,
+  // Clocks of two phones disagree; a date up to a day after the file's own still reads as the file's.
+  clockSkewMs: 24 * 60 * 60 * 1000,
+} as const;
+
 export interface Profile {
   id: string;
   name: string;

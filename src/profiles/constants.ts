@@ -68,5 +68,7 @@ export const ONBOARDING_KEY = 'onboarding_completed';
 export const PROFILES_LIST_KEY = 'profiles_list';
 export const CURRENT_PROFILE_KEY = 'current_profile_id';
 export const MIGRATION_FLAG_KEY = 'profiles_migration_v1';
+/** The household a restore or a going back replaced, as one backup text, so that it can come back. */
+export const PRE_RESTORE_KEY = 'household_before_restore';
 /** Suffix of the key under which an unreadable record is kept before anything is written over it. */
 export const UNREADABLE_SUFFIX = '_unreadable';

@@ -16,7 +16,7 @@ import {
   withAction,
   withoutAction,
 } from './operations';
-import { MAX_XP, type StreakRecord } from './recordGuards';
+import { MAX_XP, type StreakRecord } from './recordSchemas';
 
 const TODAY = '2026-12-22';
 const YESTERDAY = '2026-12-21';

@@ -1,4 +1,5 @@
 import {
+  HOUSEHOLD_LIMITS,
   byCategory,
   type CategoryCounts,
   type CategoryFlags,
@@ -17,12 +18,12 @@ import {
   type StreakRecord,
   type WeeklyRecord,
   type XPRecord,
-} from './recordGuards';
+} from './recordSchemas';
 
-// Each record's operations: pure functions of the record as stored and the moment, each with its inverse.
+// Each record's operations: pure functions of the record and the moment, each with its inverse.
 // An operation gives null when it changes nothing.
 
-export const JOURNAL_LIMIT = 200;
+export const JOURNAL_LIMIT = HOUSEHOLD_LIMITS.journalEntries;
 
 const ZERO_COUNTS: Readonly<CategoryCounts> = byCategory(() => 0);
 const NO_FLAGS: CategoryFlags = byCategory(() => false);
@@ -49,8 +50,27 @@ export function streakOn(record: StreakRecord, today: string): StreakValues {
   return { streakCount: record.streakCount, completedToday: NO_FLAGS };
 }
 
-/** The record after one completion of `category` on `today`. */
-export function markDone(record: StreakRecord, category: CategoryKey, today: string): StreakRecord {
+/**
+ * The record after one completion of `category` on `day`, the day of the completion; `today` is the day it
+ * is recorded on (a countdown that ended while the phone was locked counts on the day it ended). A last day
+ * after today (the clock was set back) keeps its count and takes the category; a completion older than the
+ * last day never moves the streak back.
+ */
+export function markDone(
+  record: StreakRecord,
+  category: CategoryKey,
+  day: string,
+  today: string = day,
+): StreakRecord | null {
+  const last = record.lastDoneDate;
+  if (last && daysDiff(last, day) < 0) {
+    if (daysDiff(last, today) >= 0 || record.completedCategories.includes(category)) return null;
+    return { ...record, completedCategories: [...record.completedCategories, category] };
+  }
+  return doneOn(record, category, day);
+}
+
+function doneOn(record: StreakRecord, category: CategoryKey, today: string): StreakRecord {
   const sameDay = record.lastDoneDate === today;
   const soFar = sameDay ? record.completedCategories : [];
   let streakCount = 1;
@@ -70,7 +90,7 @@ export function streakAfterCompletion(
   category: CategoryKey,
   today: string,
 ): StreakRecord {
-  return markDone(stored ?? RESET_STREAK, category, today);
+  return doneOn(stored ?? RESET_STREAK, category, today);
 }
 
 /** What one completion did to the streak: the record it was applied to and the one it gave. */
@@ -141,8 +161,12 @@ export function removeXP(record: XPRecord, gain: number): XPRecord | null {
 
 // --- Weekly counts ---
 
-/** The record after one completion in `week`; a record of another week starts from zero. */
-export function recordAction(record: WeeklyRecord, category: CategoryKey, week: string): WeeklyRecord {
+/**
+ * The record after one completion in `week`: a record of an earlier week starts from zero; a completion
+ * of a week older than the record's counts into nothing.
+ */
+export function recordAction(record: WeeklyRecord, category: CategoryKey, week: string): WeeklyRecord | null {
+  if (record.week !== '' && week < record.week) return null;
   const counts = record.week === week ? record.counts : ZERO_COUNTS;
   return { week, counts: { ...counts, [category]: counts[category] + 1 } };
 }
@@ -162,9 +186,9 @@ export function countsIn(record: WeeklyRecord, week: string): CategoryCounts {
   return record.week === week ? record.counts : ZERO_COUNTS;
 }
 
-/** The stored record a load writes back once its week has gone (null: none). */
+/** The record once its week has gone (null: none); a record of a later week (the clock set back) stays. */
 export function settleWeek(stored: WeeklyRecord | null, week: string): WeeklyRecord | null {
-  return stored && stored.week !== week ? { week, counts: ZERO_COUNTS } : null;
+  return stored && stored.week !== '' && stored.week < week ? { week, counts: ZERO_COUNTS } : null;
 }
 
 // --- Journal ---
@@ -184,9 +208,11 @@ export function createJournalEntry(
   };
 }
 
-/** The journal with `entry` first, keeping the newest entries. */
+/** The journal with `entry` in its place by time (the newest first), keeping the newest entries. */
 export function addEntry(entries: readonly JournalEntry[], entry: JournalEntry): JournalEntry[] {
-  return [entry, ...entries].slice(0, JOURNAL_LIMIT);
+  const at = entries.findIndex((e) => e.timestamp <= entry.timestamp);
+  const index = at < 0 ? entries.length : at;
+  return [...entries.slice(0, index), entry, ...entries.slice(index)].slice(0, JOURNAL_LIMIT);
 }
 
 /** The journal without the entry of this id; null when it is not there. */

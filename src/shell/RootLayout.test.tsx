@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ProfileProvider } from '@/profiles/ProfileProvider';
+import { ProfileProvider } from '@/household/ProfileProvider';
 import { installMemoryStorage, settle } from '@/test-utils/render';
 import { startApp } from '@/test-utils/startApp';
 
@@ -9,7 +9,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 jest.mock('expo-router', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  const { useProfileContext } = jest.requireActual('@/profiles/ProfileProvider');
+  const { useProfileContext } = jest.requireActual('@/household/ProfileProvider');
   function Stack() {
     const { loaded } = useProfileContext();
     return <MockText>{loaded ? 'app tree, profiles loaded' : 'app tree'}</MockText>;
@@ -21,8 +21,8 @@ jest.mock('expo-router', () => {
 });
 
 // The real provider, wrapped so that one test can make it fail while it renders.
-jest.mock('@/profiles/ProfileProvider', () => {
-  const actual = jest.requireActual('@/profiles/ProfileProvider');
+jest.mock('@/household/ProfileProvider', () => {
+  const actual = jest.requireActual('@/household/ProfileProvider');
   return { ...actual, ProfileProvider: jest.fn(actual.ProfileProvider) };
 });
 
@@ -121,7 +121,7 @@ describe('render-error screen', () => {
     } finally {
       jest
         .mocked(ProfileProvider)
-        .mockImplementation(jest.requireActual('@/profiles/ProfileProvider').ProfileProvider);
+        .mockImplementation(jest.requireActual('@/household/ProfileProvider').ProfileProvider);
     }
   });
 });

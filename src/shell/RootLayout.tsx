@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepKeyboardFocusInView } from '@/platform/focus';
-import { ProfileProvider } from '@/profiles/ProfileProvider';
-import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
+import { ProfileProvider } from '@/household/ProfileProvider';
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -46,11 +45,9 @@ export default function RootLayout() {
     <ErrorBoundary>
       <SafeAreaProvider>
         <ProfileProvider early={earlyProfiles}>
-          <RecordStoreProvider>
-            <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="index" />
-            </Stack>
-          </RecordStoreProvider>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+          </Stack>
         </ProfileProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

@@ -7,6 +7,7 @@ interface Rule {
   op: StorageOp;
   match: KeyMatch;
   times: number;
+  error?: () => Error;
 }
 
 export interface Hold {
@@ -43,20 +44,29 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
   const holds: { op: StorageOp; match: KeyMatch; gate: Promise<void>; onCaught: () => void }[] = [];
   const log: LoggedOp[] = [];
 
-  async function run<T>(op: StorageOp, key: string, apply: () => T, value?: string): Promise<T> {
-    const hold = holds.find((h) => h.op === op && matches(h.match, key));
-    if (hold) {
+  async function waitForHolds(op: StorageOp, keys: readonly string[]) {
+    for (;;) {
+      const hold = holds.find((h) => h.op === op && keys.some((key) => matches(h.match, key)));
+      if (!hold) return;
       hold.onCaught();
       await hold.gate;
     }
-    await Promise.resolve();
+  }
+
+  function check(op: StorageOp, key: string, value?: string) {
     const fault = faults.find((f) => f.op === op && f.times !== 0 && matches(f.match, key));
     if (fault) {
       fault.times -= 1;
       log.push({ op, key, value, failed: true });
-      throw new Error(`storage ${op} failed for ${key}`);
+      throw fault.error?.() ?? new Error(`storage ${op} failed for ${key}`);
     }
     log.push(value === undefined ? { op, key } : { op, key, value });
+  }
+
+  async function run<T>(op: StorageOp, key: string, apply: () => T, value?: string): Promise<T> {
+    await waitForHolds(op, [key]);
+    await Promise.resolve();
+    check(op, key, value);
     return apply();
   }
 
@@ -75,6 +85,33 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
       run('remove', key, () => {
         data.delete(key);
       }),
+    // Like the browser's and iOS's, a multiple call is not one transaction: the keys before a failing one
+    // stay written.
+    async multiGet(keys) {
+      await waitForHolds('get', keys);
+      await Promise.resolve();
+      keys.forEach((key) => check('get', key));
+      return keys.map((key) => [key, data.get(key) ?? null] as const);
+    },
+    async multiSet(pairs) {
+      await waitForHolds(
+        'set',
+        pairs.map(([key]) => key),
+      );
+      await Promise.resolve();
+      for (const [key, value] of pairs) {
+        check('set', key, value);
+        data.set(key, value);
+      }
+    },
+    async multiRemove(keys) {
+      await waitForHolds('remove', keys);
+      await Promise.resolve();
+      for (const key of keys) {
+        check('remove', key);
+        data.delete(key);
+      }
+    },
   };
 
   return {
@@ -84,6 +121,15 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     /** Fails the next `times` matching operations (every one with Infinity). */
     fail(op: StorageOp, match: KeyMatch, times = 1) {
       faults.push({ op, match, times });
+    },
+    /** Fails the next `times` matching writes as a full storage does. */
+    fillUp(match: KeyMatch = () => true, times = Infinity) {
+      const error = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      faults.push({ op: 'set', match, times, error });
+    },
+    /** Ends every failure still planned. */
+    heal() {
+      faults.length = 0;
     },
     hold(op: StorageOp, match: KeyMatch): Hold {
       let release!: () => void;
@@ -127,4 +173,7 @@ export const installedMemoryStore: KeyValueStore = {
   getItem: (key) => installed.store.getItem(key),
   setItem: (key, value) => installed.store.setItem(key, value),
   removeItem: (key) => installed.store.removeItem(key),
+  multiGet: (keys) => installed.store.multiGet(keys),
+  multiSet: (pairs) => installed.store.multiSet(pairs),
+  multiRemove: (keys) => installed.store.multiRemove(keys),
 };

@@ -2,17 +2,14 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProfileProvider } from '@/profiles/ProfileProvider';
-import { RecordStoreProvider } from '@/progress/RecordStoreProvider';
+import { ProfileProvider } from '@/household/ProfileProvider';
 
 import { createMemoryStorage, installMemory, type MemoryStorage } from './memoryStorage';
 
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <ProfileProvider>
-        <RecordStoreProvider>{children}</RecordStoreProvider>
-      </ProfileProvider>
+      <ProfileProvider>{children}</ProfileProvider>
     </SafeAreaProvider>
   );
 }

@@ -5,14 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
-import { useProfileContext } from '@/profiles/ProfileProvider';
-import { useCustomActions } from '@/progress/useCustomActions';
-import { useJokers } from '@/progress/useJokers';
-import { useJournal } from '@/progress/useJournal';
-import { useRecordStore } from '@/progress/RecordStoreProvider';
-import { useStreak } from '@/progress/useStreak';
-import { useWeeklyStats } from '@/progress/useWeeklyStats';
-import { useXP } from '@/progress/useXP';
+import { useProfileContext } from '@/household/ProfileProvider';
+import { useHouseholdStore } from '@/household/ProfileProvider';
+import {
+  useCustomActions,
+  useJokers,
+  useJournal,
+  useStreak,
+  useWeeklyStats,
+  useXP,
+} from '@/household/useRecords';
 import { JokerToast } from '@/screens/components/joker/JokerToast';
 import { colors } from '@/theme';
 import { useBobbing } from '@/ui/Bobbing';
@@ -90,11 +92,7 @@ export default function HomeScreen() {
   const { store: suggestions, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
   const overlays = useOverlays();
   const profiles = useProfileHandover(clearSuggestion);
-  const records = useRecordStore();
-  const complete = useCallback(
-    (category: CategoryKey, action: string, at?: number) => records.complete(category, action, at),
-    [records],
-  );
+  const { complete } = useHouseholdStore();
   const { handleMarkDone, undoable, handleUndo } = useCompletion(
     { complete },
     { profileId: currentProfile?.id ?? '', suggestions },

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import type { CategoryKey } from '@/domain/types';
 import { onBackground } from '@/platform/foreground';
-import type { Completion } from '@/progress/recordStore';
+import type { Completion } from '@/household/store';
 
 import type { Suggestion, SuggestionStore } from './useSuggestion';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ProfileType } from '@/domain/types';
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useProfileContext } from '@/household/ProfileProvider';
 
 import { triggerHaptic } from './triggerHaptic';
 

@@ -15,12 +15,15 @@ import {
   type BackupSummary,
 } from '@/backup/backup';
 import {
-  householdBeforeRestore,
+  keptHousehold,
   makeBackupFile,
   restoreHousehold,
+  roomForCopy,
+  type KeptHousehold,
   type RestoreOutcome,
 } from '@/backup/householdBackup';
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
+import type { HouseholdState } from '@/household/reduce';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 export const BACKUP_TEXTS = {
@@ -29,18 +32,25 @@ export const BACKUP_TEXTS = {
   replace: 'Remplacer ma famille',
   cancel: 'Annuler',
   goBack: 'Revenir à avant la restauration',
+  goBackToRestored: 'Revenir à la famille restaurée',
+  goBackConfirm: 'Revenir à cette famille',
+  goBackHint: 'Elle remplacera la famille de ce téléphone, qui sera gardée de côté.',
+  noRoom: `Pas de place pour garder ta famille actuelle${NBSP}: la restauration la remplacera sans retour possible.`,
   saved: (name: string) => `✅ Sauvegarde prête${NBSP}: ${name}`,
   saveFailed: "La sauvegarde n'a pas pu être enregistrée. Réessaie.",
   readFailed: "Ce fichier n'a pas pu être lu.",
   restored: '✅ Famille restaurée',
   wentBack: "✅ La famille d'avant la restauration est revenue",
+  restoredBack: '✅ La famille restaurée est revenue',
   restoreFailed: `La restauration n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
   restorePartial: `La restauration s'est interrompue${NBSP}: ta famille n'a été remplacée qu'en partie. Réessaie, ou reviens à avant la restauration.`,
   goBackFailed: `Le retour en arrière n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
   goBackPartial: `Le retour en arrière s'est interrompu${NBSP}: ta famille n'est revenue qu'en partie. Réessaie.`,
 } as const;
 
-const OUTCOME_TEXTS: Record<'restore' | 'goBack', Record<RestoreOutcome, Message>> = {
+type Replacement = 'restore' | 'goBack' | 'backToRestored';
+
+const OUTCOME_TEXTS: Record<Replacement, Record<RestoreOutcome, Message>> = {
   restore: {
     restored: { text: BACKUP_TEXTS.restored, error: false },
     unchanged: { text: BACKUP_TEXTS.restoreFailed, error: true },
@@ -48,6 +58,11 @@ const OUTCOME_TEXTS: Record<'restore' | 'goBack', Record<RestoreOutcome, Message
   },
   goBack: {
     restored: { text: BACKUP_TEXTS.wentBack, error: false },
+    unchanged: { text: BACKUP_TEXTS.goBackFailed, error: true },
+    partial: { text: BACKUP_TEXTS.goBackPartial, error: true },
+  },
+  backToRestored: {
+    restored: { text: BACKUP_TEXTS.restoredBack, error: false },
     unchanged: { text: BACKUP_TEXTS.goBackFailed, error: true },
     partial: { text: BACKUP_TEXTS.goBackPartial, error: true },
   },
@@ -61,7 +76,14 @@ interface Message {
 interface Preview {
   backup: Backup;
   summary: BackupSummary;
+  /** What replacing the household with it is: a restore, or a going back to the household kept aside. */
+  replacement: Replacement;
+  /** Storage has no room to keep the household on the phone aside. */
+  noRoom: boolean;
 }
+
+const selectKept = (s: HouseholdState) => s.keptAside;
+const selectHasProfiles = (s: HouseholdState) => s.profiles.length > 0;
 
 function backupDate(createdAt: number | null): string {
   if (createdAt === null) return 'Sauvegarde sans date';
@@ -94,10 +116,12 @@ interface Props {
  * the household on the phone.
  */
 export function BackupPanel({ visible, onPreview, secondTap }: Props) {
-  const household = useProfileContext();
+  const store = useHouseholdStore();
+  const hasProfiles = useHousehold(selectHasProfiles);
+  const keptText = useHousehold(selectKept);
   const [preview, setPreview] = useState<Preview | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
+  const [kept, setKept] = useState<KeptHousehold | null>(null);
   // A press while a save or a restore still works does nothing.
   const busy = useRef(false);
   // The choice of a file last asked for: an answer to an earlier one, given up, is not heard.
@@ -113,17 +137,16 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
     setMessage(null);
   }
 
-  const { householdGeneration } = household;
   useEffect(() => {
     if (!visible) return;
     let live = true;
-    void householdBeforeRestore().then((kept) => {
-      if (live) setCanGoBack(kept !== null);
+    void keptHousehold(store).then((read) => {
+      if (live) setKept(read);
     });
     return () => {
       live = false;
     };
-  }, [visible, householdGeneration]);
+  }, [visible, store, keptText]);
 
   // The focus goes into the backup on show, and back to "📂 Restaurer" once it has gone.
   const previewShown = preview !== null;
@@ -171,7 +194,7 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
     if (!pressGoesAhead(event)) return;
     void run(async () => {
       try {
-        const file = await makeBackupFile(household);
+        const file = await makeBackupFile(store);
         await saveAndShareFile(file.name, file.text);
         setMessage({ text: BACKUP_TEXTS.saved(file.name), error: false });
       } catch {
@@ -194,7 +217,15 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
           return;
         }
         setMessage(null);
-        show({ backup: read.backup, summary: summarizeBackup(read.backup) });
+        void roomForCopy(store, read.backup).then((room) => {
+          if (asked !== choice.current) return;
+          show({
+            backup: read.backup,
+            summary: summarizeBackup(read.backup),
+            replacement: 'restore',
+            noRoom: !room,
+          });
+        });
       },
       () => {
         if (asked === choice.current) setMessage({ text: BACKUP_TEXTS.readFailed, error: true });
@@ -202,26 +233,37 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
     );
   };
 
-  const replaceWith = async (backup: Backup, takingBack: boolean) => {
-    const outcome = await restoreHousehold(household, backup, { takingBack });
+  const replaceWith = async ({ backup, replacement, noRoom }: Preview) => {
+    const outcome = await restoreHousehold(store, backup, {
+      goingBack: replacement !== 'restore',
+      keepNoCopy: noRoom,
+    });
     show(null);
-    setMessage(OUTCOME_TEXTS[takingBack ? 'goBack' : 'restore'][outcome]);
+    setMessage(OUTCOME_TEXTS[replacement][outcome]);
   };
 
-  const handleReplace = (backup: Backup, event?: GestureResponderEvent) => {
-    if (pressGoesAhead(event)) void run(() => replaceWith(backup, false));
+  const handleReplace = (shown: Preview, event?: GestureResponderEvent) => {
+    if (pressGoesAhead(event)) void run(() => replaceWith(shown));
   };
 
   const handleCancel = (event?: GestureResponderEvent) => {
     if (pressGoesAhead(event)) show(null);
   };
 
+  // Going back replaces the household too: it is shown first, and confirmed.
   const handleGoBack = (event?: GestureResponderEvent) => {
     if (!pressGoesAhead(event)) return;
     void run(async () => {
-      const kept = await householdBeforeRestore();
-      if (kept) await replaceWith(kept, true);
-      else setCanGoBack(false);
+      const read = await keptHousehold(store);
+      setKept(read);
+      if (!read) return;
+      const noRoom = !(await roomForCopy(store, read.backup));
+      show({
+        backup: read.backup,
+        summary: summarizeBackup(read.backup),
+        replacement: read.from === 'goBack' ? 'backToRestored' : 'goBack',
+        noRoom,
+      });
     });
   };
 
@@ -232,7 +274,16 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
           <Text ref={previewTitle} style={styles.previewTitle} accessibilityRole="header">
             {backupDate(preview.summary.createdAt)}
           </Text>
-          <Text style={styles.previewHint}>Elle remplacera la famille de ce téléphone.</Text>
+          <Text style={styles.previewHint}>
+            {preview.replacement === 'restore' || preview.noRoom
+              ? 'Elle remplacera la famille de ce téléphone.'
+              : BACKUP_TEXTS.goBackHint}
+          </Text>
+          {preview.noRoom && (
+            <Text style={[styles.previewHint, styles.error]} testID="backup-no-room">
+              {BACKUP_TEXTS.noRoom}
+            </Text>
+          )}
           {preview.summary.profiles.map((profile) => (
             <View key={profile.id} style={styles.row}>
               <Text style={styles.rowAvatar}>{profile.avatar}</Text>
@@ -246,10 +297,12 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
           ))}
           <Pressable
             accessibilityRole="button"
-            onPress={(event) => handleReplace(preview.backup, event)}
+            onPress={(event) => handleReplace(preview, event)}
             style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
           >
-            <Text style={styles.primaryText}>{BACKUP_TEXTS.replace}</Text>
+            <Text style={styles.primaryText}>
+              {preview.replacement === 'restore' ? BACKUP_TEXTS.replace : BACKUP_TEXTS.goBackConfirm}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -266,7 +319,7 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.buttons}>
-        {household.profiles.length > 0 && (
+        {hasProfiles && (
           <Pressable
             accessibilityRole="button"
             onPress={handleSave}
@@ -284,13 +337,15 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
           <Text style={styles.secondaryText}>{BACKUP_TEXTS.restore}</Text>
         </Pressable>
       </View>
-      {canGoBack && (
+      {kept && (
         <Pressable
           accessibilityRole="button"
           onPress={handleGoBack}
           style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
         >
-          <Text style={styles.linkText}>{BACKUP_TEXTS.goBack}</Text>
+          <Text style={styles.linkText}>
+            {kept.from === 'goBack' ? BACKUP_TEXTS.goBackToRestored : BACKUP_TEXTS.goBack}
+          </Text>
         </Pressable>
       )}
       {message && (

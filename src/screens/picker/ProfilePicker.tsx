@@ -46,7 +46,7 @@ export function ProfilePicker({
   // one's place, or, after the backup panel's window changed, on the card that came back under the finger.
   const secondTap = useDoubleTapGuard();
   const [previewing, setPreviewing] = useState(false);
-  const glance = useGlance(visible, profiles);
+  const glance = useGlance();
 
   // Every opening starts outside manage mode.
   const [wasVisible, setWasVisible] = useState(visible);

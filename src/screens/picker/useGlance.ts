@@ -1,34 +1,14 @@
-import { useEffect, useState } from 'react';
+import type { Glance } from '@/household/useGlance';
 
-import type { Profile } from '@/domain/types';
-
-import { readGlance, type Glance } from '@/backup/householdBackup';
-
-const NOTHING = new Map<string, Glance>();
-
-/** Each profile's streak and level, read once each time the picker opens (and when the household changes). */
-export function useGlance(visible: boolean, profiles: readonly Profile[]): ReadonlyMap<string, Glance> {
-  const [glance, setGlance] = useState<ReadonlyMap<string, Glance>>(NOTHING);
-  useEffect(() => {
-    if (!visible) return;
-    let live = true;
-    void readGlance(profiles).then((read) => {
-      if (live) setGlance(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, [visible, profiles]);
-  return glance;
-}
+export { useGlance } from '@/household/useGlance';
 
 /** "🔥 3j", or nothing at 0. */
 export const streakLabel = (glance: Glance | undefined) =>
   glance && glance.streak > 0 ? `🔥 ${glance.streak}j` : null;
 
-/** "🌿 Nv.2", or nothing when the points could not be read. */
+/** "🌿 Nv.2", or nothing until the points have been read. */
 export const levelLabel = (glance: Glance | undefined) =>
-  glance?.level ? `${glance.level.emoji} Nv.${glance.level.level}` : null;
+  glance ? `${glance.level.emoji} Nv.${glance.level.level}` : null;
 
 /** "🃏 2", or nothing without a joker. */
 export const jokersGlanceLabel = (glance: Glance | undefined) =>
@@ -40,7 +20,7 @@ export function glanceLabel(glance: Glance | undefined): string | null {
   const { streak, level, jokers } = glance;
   const parts = [
     ...(streak > 0 ? [`série de ${streak} jour${streak === 1 ? '' : 's'}`] : []),
-    ...(level ? [`niveau ${level.level}`] : []),
+    `niveau ${level.level}`,
     ...(jokers > 0 ? [`${jokers} joker${jokers === 1 ? '' : 's'}`] : []),
   ];
   return parts.length > 0 ? parts.join(', ') : null;

@@ -5,7 +5,7 @@ import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { formatCountdown } from '@/engine/duration';
 import { impact } from '@/platform/haptics';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 

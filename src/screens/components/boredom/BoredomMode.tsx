@@ -6,7 +6,7 @@ import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
 import { motion, useNativeDriver, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
 import { WindowFrame } from '@/ui/WindowFrame';
 

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
 import { WindowFrame, sheetBody } from '@/ui/WindowFrame';

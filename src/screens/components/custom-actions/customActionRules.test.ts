@@ -1,6 +1,7 @@
 import {
   DUPLICATE_ACTION_MESSAGE,
   EMPTY_ACTION_MESSAGE,
+  FULL_CATEGORY_MESSAGE,
   SHORT_ACTION_MESSAGE,
   checkNewAction,
   customActionsCountLabel,
@@ -18,6 +19,8 @@ describe('checkNewAction', () => {
     ['a listed action with spaces around', '  lire 5 min ', listed, DUPLICATE_ACTION_MESSAGE],
     // The too-short check comes before the duplicate one.
     ['a short text that is also listed', 'abc', ['ABC'], SHORT_ACTION_MESSAGE],
+    // No more than a household file carries.
+    ['a 1,001st action', 'Une de plus', Array.from({ length: 1000 }, (_, i) => `Action ${i}`), FULL_CATEGORY_MESSAGE],
   ])('rejects %s', (_, text, existing, error) => {
     expect(checkNewAction(text, existing)).toEqual({ ok: false, error });
   });

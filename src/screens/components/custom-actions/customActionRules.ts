@@ -1,10 +1,11 @@
-import { ACTION_MAX_LENGTH, ACTION_MIN_LENGTH } from '@/domain/types';
+import { ACTION_MAX_LENGTH, ACTION_MIN_LENGTH, HOUSEHOLD_LIMITS, NBSP } from '@/domain/types';
 
 export { ACTION_MAX_LENGTH, ACTION_MIN_LENGTH };
 
 export const EMPTY_ACTION_MESSAGE = "L'action ne peut pas être vide.";
 export const SHORT_ACTION_MESSAGE = 'Trop court — décris mieux ton action !';
 export const DUPLICATE_ACTION_MESSAGE = 'Cette action existe déjà.';
+export const FULL_CATEGORY_MESSAGE = `Au plus 1${NBSP}000 actions par catégorie.`;
 
 export type AddActionResult = { ok: true; action: string } | { ok: false; error: string };
 
@@ -19,6 +20,10 @@ export function checkNewAction(text: string, existing: readonly string[]): AddAc
   const lower = action.toLowerCase();
   if (existing.some((other) => other.toLowerCase() === lower)) {
     return { ok: false, error: DUPLICATE_ACTION_MESSAGE };
+  }
+  // A household file carries no more, so that every household the app made can be restored.
+  if (existing.length >= HOUSEHOLD_LIMITS.customActionsPerCategory) {
+    return { ok: false, error: FULL_CATEGORY_MESSAGE };
   }
   return { ok: true, action };
 }

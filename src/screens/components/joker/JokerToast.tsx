@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { motion, useNativeDriver } from '@/platform/motion';
-import type { JokerNotice } from '@/progress/recordStore';
+import type { JokerNotice } from '@/household/reduce';
 import { colors, radii, spacing, type } from '@/theme';
 
 import { jokerNoticeTexts } from './jokerTexts';

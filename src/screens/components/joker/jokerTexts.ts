@@ -1,4 +1,4 @@
-import type { JokerNotice } from '@/progress/recordStore';
+import type { JokerNotice } from '@/household/reduce';
 
 /** The title and the line of a joker's notice. */
 export function jokerNoticeTexts(notice: JokerNotice): { title: string; line: string | null } {

@@ -13,7 +13,7 @@ import { getActionsForProfile } from '@/engine/categories';
 import { useToday } from '@/platform/day';
 import { insetFocusRing } from '@/platform/focus';
 import { fromDayKey } from '@/progress/dates';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 

@@ -6,7 +6,7 @@ import { getMoodsForProfile } from '@/engine/moods';
 import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { motion, useNativeDriver } from '@/platform/motion';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, spacing, type } from '@/theme';
 
 const PRESSED_SCALE = 0.88;

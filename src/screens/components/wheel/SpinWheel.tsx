@@ -16,7 +16,7 @@ import {
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { isReducedMotion, useNativeDriver } from '@/platform/motion';
-import { useProfileType } from '@/profiles/ProfileProvider';
+import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
 import { WindowFrame } from '@/ui/WindowFrame';
 

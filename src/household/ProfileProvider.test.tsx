@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { installMemoryStorage, settle } from '@/test-utils/render';
 
-import { beginProfilesLoad } from './loadProfiles';
+import { beginProfilesLoad } from '@/profiles/loadProfiles';
 import { ProfileProvider, useCurrentProfileId, useProfileContext, useProfileType } from './ProfileProvider';
 
 const RECORDS = ['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'];

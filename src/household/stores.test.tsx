@@ -2,16 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { emitForeground } from '@/platform/foreground';
 import { setRandomSource } from '@/platform/random';
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useProfileContext } from '@/household/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
-import { useRecordStore } from './RecordStoreProvider';
-import { useCustomActions } from './useCustomActions';
-import { useJournal } from './useJournal';
-import { useStreak } from './useStreak';
-import { useWeeklyStats } from './useWeeklyStats';
-import { useXP } from './useXP';
+import { useHouseholdStore } from '@/household/ProfileProvider';
+import { useCustomActions } from './useRecords';
+import { useJournal } from './useRecords';
+import { useStreak } from './useRecords';
+import { useWeeklyStats } from './useRecords';
+import { useXP } from './useRecords';
 
 // Tuesday 22 December 2026, 10:00 in Paris (the suite's time zone): week 2026-W52.
 const NOW = new Date(2026, 11, 22, 10, 0);
@@ -31,7 +31,7 @@ function useStores() {
     weekly: useWeeklyStats(),
     journal: useJournal(),
     custom: useCustomActions(),
-    records: useRecordStore(),
+    records: useHouseholdStore(),
   };
 }
 

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { emitForeground } from '@/platform/foreground';
-import { useProfileContext } from '@/profiles/ProfileProvider';
+import { useProfileContext } from '@/household/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
-import { useRecordStore } from './RecordStoreProvider';
-import { useJokers } from './useJokers';
-import { useStreak } from './useStreak';
+import { useHouseholdStore } from '@/household/ProfileProvider';
+import { useJokers } from './useRecords';
+import { useStreak } from './useRecords';
 
 // Tuesday 22 December 2026, 10:00 in Paris: week 2026-W52.
 const NOW = new Date(2026, 11, 22, 10, 0);
@@ -22,7 +22,7 @@ function useStores() {
     profiles: useProfileContext(),
     streak: useStreak(),
     joker: useJokers(),
-    records: useRecordStore(),
+    records: useHouseholdStore(),
   };
 }
 

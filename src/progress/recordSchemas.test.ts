@@ -1,5 +1,5 @@
 import { isDayKey, isWeekKey } from './dates';
-import { parseJournalRecord, parseStreakRecord, parseWeeklyRecord, parseXPRecord } from './recordGuards';
+import { parseJournalRecord, parseStreakRecord, parseWeeklyRecord, parseXPRecord } from './recordSchemas';
 
 const entry = (date: string) => ({ id: '1', action: 'Lis', category: 'work', date, timestamp: 0 });
 
