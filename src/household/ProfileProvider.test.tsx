@@ -4,13 +4,32 @@ import { installMemoryStorage, settle } from '@/test-utils/render';
 
 import { beginProfilesLoad } from '@/profiles/loadProfiles';
 import { ProfileProvider, useCurrentProfileId, useProfileContext, useProfileType } from './ProfileProvider';
+import { useSaveStatus } from './useSaveStatus';
 
-const RECORDS = ['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions'];
+// A readable text for each record.
+const RECORDS: Record<string, string> = {
+  streak_data: '{"streakCount":1,"lastDoneDate":"2026-12-21","completedCategories":["work"]}',
+  xp_data: '{"totalXP":10}',
+  journal_data: '[]',
+  weekly_stats: '{"week":"2026-W52","counts":{"work":1,"relax":0,"helpful":0}}',
+  custom_actions: '{"work":[],"relax":[],"helpful":[]}',
+};
+
+/** Lets the household's timers (reads tried again every 2 s, writes within 3 s) run, and what follows. */
+async function later(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}
 const anna = { id: 'p_1_anna', name: 'Anna', type: 'adult', avatar: '🧘', createdAt: 1 };
 const theo = { id: 'p_2_theo', name: 'Théo', type: 'child', avatar: '🦖', createdAt: 2 };
 
 function useAll() {
-  return { ctx: useProfileContext(), id: useCurrentProfileId(), type: useProfileType() };
+  return {
+    ctx: useProfileContext(),
+    id: useCurrentProfileId(),
+    type: useProfileType(),
+    saving: useSaveStatus(),
+  };
 }
 
 async function start(seed: Record<string, string>) {
@@ -19,6 +38,9 @@ async function start(seed: Record<string, string>) {
   await settle();
   return { memory, hook, ctx: () => hook.result.current.ctx };
 }
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 22, 10, 0) }));
+afterEach(() => jest.useRealTimers());
 
 describe('profile store', () => {
   it('starts empty and not loaded, with the accessors giving "" and "adult"', async () => {
@@ -72,19 +94,20 @@ describe('profile store', () => {
       profiles_list: JSON.stringify([anna, theo]),
       current_profile_id: theo.id,
     };
-    for (const r of RECORDS) {
-      seed[`profile_${anna.id}_${r}`] = 'a';
-      seed[`profile_${theo.id}_${r}`] = 't';
+    for (const [r, text] of Object.entries(RECORDS)) {
+      seed[`profile_${anna.id}_${r}`] = text;
+      seed[`profile_${theo.id}_${r}`] = text;
     }
     seed[`profile_${theo.id}_xp_data_unreadable`] = '{';
     const { memory, hook, ctx } = await start(seed);
     await act(() => ctx().removeProfile(theo.id));
+    await settle();
     expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: null, showPicker: true });
     expect(hook.result.current.id).toBe('');
     expect(memory.snapshot()).toEqual({
       profiles_migration_v1: '1',
       profiles_list: JSON.stringify([anna]),
-      ...Object.fromEntries(RECORDS.map((r) => [`profile_${anna.id}_${r}`, 'a'])),
+      ...Object.fromEntries(Object.entries(RECORDS).map(([r, text]) => [`profile_${anna.id}_${r}`, text])),
     });
   });
 
@@ -116,17 +139,12 @@ describe('profile store', () => {
       profiles_list: JSON.stringify([anna, theo]),
       current_profile_id: theo.id,
     });
-    const held = memory.hold('remove', `profile_${theo.id}_xp_data`);
-    let removal!: Promise<void>;
-    act(() => {
-      removal = ctx().removeProfile(theo.id);
-    });
+    const held = memory.hold('set', 'profiles_list');
+    act(() => void ctx().removeProfile(theo.id));
     await held.caught;
     await act(() => ctx().selectProfile(anna.id));
-    await act(async () => {
-      await held.release();
-      await removal;
-    });
+    await act(() => held.release());
+    await settle();
     expect(ctx()).toMatchObject({ profiles: [anna], currentProfile: anna, showPicker: false });
     expect(memory.data.get('current_profile_id')).toBe(anna.id);
   });
@@ -187,6 +205,9 @@ describe('profile store', () => {
         const ctx = () => hook.result.current.ctx;
         expect(ctx()).toMatchObject({ profiles: [], showPicker: true });
         await act(() => ctx().addProfile('Léa', 'child', '🦄'));
+        // Nothing is written over a list not read yet; it is read again 2 s later.
+        expect(memory.data.get('profiles_list')).toBe(household);
+        await later(2000);
         const stored = JSON.parse(memory.data.get('profiles_list')!);
         expect(stored.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Théo', 'Léa']);
         expect(ctx().profiles.map((p) => p.name)).toEqual(['Anna', 'Théo', 'Léa']);
@@ -204,9 +225,11 @@ describe('profile store', () => {
         await ctx().selectProfile(lea.id);
       });
       expect(ctx().currentProfile?.name).toBe('Léa');
+      await later(2000);
       expect(memory.data.get('profiles_list')).toBe(household);
-      // the next write finds the list readable again and keeps everyone
       await act(() => ctx().addProfile('Noé', 'adult', '😎'));
+      // the next read finds the list readable again and keeps everyone
+      await later(2000);
       const stored = JSON.parse(memory.data.get('profiles_list')!);
       expect(stored.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Théo', 'Léa', 'Noé']);
     });
@@ -217,6 +240,7 @@ describe('profile store', () => {
       const hook = renderHook(useAll, { wrapper: ProfileProvider });
       await settle();
       await act(() => hook.result.current.ctx.addProfile('Léa', 'adult', '😎'));
+      await later(2000);
       expect(memory.data.get('profiles_list_unreadable')).toBe('[{"id":');
       expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(1);
     });
@@ -227,6 +251,7 @@ describe('profile store', () => {
       const hook = renderHook(useAll, { wrapper: ProfileProvider });
       await settle();
       await act(() => hook.result.current.ctx.addProfile('Léa', 'adult', '😎'));
+      await later(2000);
       const stored = JSON.parse(memory.data.get('profiles_list')!);
       expect(stored.map((p: { name: string }) => p.name)).toEqual(['Moi', 'Léa']);
       expect(memory.data.get(`profile_${stored[0].id}_xp_data`)).toBe('{"totalXP":40}');
@@ -246,8 +271,8 @@ describe('profile store', () => {
     expect(memory.writes()).toEqual([]);
   });
 
-  it('failed writes are dropped and the change in memory stands', async () => {
-    const { memory, ctx } = await start({
+  it('a failed write is tried again until it lands, and said until then', async () => {
+    const { memory, ctx, hook } = await start({
       profiles_list: JSON.stringify([anna]),
       current_profile_id: anna.id,
     });
@@ -257,13 +282,19 @@ describe('profile store', () => {
       const added = await ctx().addProfile('Léa', 'adult', '😎');
       await ctx().selectProfile(added.id);
     });
+    await settle();
     expect(ctx().currentProfile?.name).toBe('Léa');
     expect(memory.data.get('profiles_list')).toBe(JSON.stringify([anna]));
-    await act(() => ctx().updateProfile(anna.id, { name: 'Anna' }));
+    expect(hook.result.current.saving.status).toBe('unsaved');
+    // One write holds both; each attempt fails at one of them.
+    await later(3000);
+    await later(3000);
     expect(JSON.parse(memory.data.get('profiles_list')!).map((p: { name: string }) => p.name)).toEqual([
       'Anna',
       'Léa',
     ]);
+    expect(memory.data.get('current_profile_id')).toBe(ctx().currentProfile?.id);
+    expect(hook.result.current.saving.status).toBe('saved');
   });
 
   it('keeps an unreadable list aside, once, before the first write over it', async () => {
@@ -278,11 +309,17 @@ describe('profile store', () => {
   });
 
   it('does not write over an unreadable list when it could not be kept aside', async () => {
-    const { memory, ctx } = await start({ profiles_list: 'oops' });
-    memory.fail('set', 'profiles_list_unreadable');
+    const memory = installMemoryStorage({ profiles_migration_v1: '1', profiles_list: 'oops' });
+    // At the start and at the first profile's write.
+    memory.fail('set', 'profiles_list_unreadable', 2);
+    const hook = renderHook(useAll, { wrapper: ProfileProvider });
+    await settle();
+    const ctx = () => hook.result.current.ctx;
     await act(() => ctx().addProfile('Léa', 'adult', '😎'));
+    await settle();
     expect(memory.data.get('profiles_list')).toBe('oops');
     await act(() => ctx().addProfile('Noé', 'adult', '😎'));
+    await later(3000);
     expect(memory.data.get('profiles_list_unreadable')).toBe('oops');
     expect(JSON.parse(memory.data.get('profiles_list')!)).toHaveLength(2);
   });

@@ -157,12 +157,12 @@ describe('spending jokers', () => {
     expect(stores().joker.notice).toEqual(
       saved ? expect.objectContaining({ kind: 'saved', streakCount: 6 }) : null,
     );
-    // The next completion today goes on from the streak kept.
+    // The next completion today goes on from the streak kept; a clock set back keeps the streak on show.
     act(() => {
       stores().records.complete('relax', 'Respire');
     });
     await settle();
-    expect(stored(memory, 'streak_data').streakCount).toBe(saved ? 7 : 1);
+    expect(stored(memory, 'streak_data').streakCount).toBe(saved ? 7 : last > TODAY ? 6 : 1);
   });
 
   it('the day turning while the app is open: two jokers keep the streak through the two days missed', async () => {

@@ -60,6 +60,9 @@ export interface Undo {
   after: Records;
 }
 
+// Only the last completion is offered to take back; a few more are kept for a press that was under way.
+const UNDO_KEPT = 5;
+
 /** The household kept aside by the last restore or going back, as its file text. */
 export type KeptAside = string | null;
 
@@ -76,7 +79,8 @@ export interface HouseholdState {
   /** Each profile's records, once read. */
   records: Readonly<Record<string, Records>>;
   waiting: readonly WaitingCompletion[];
-  undo: Undo | null;
+  /** The last completions, newest last, each of which can still be taken back. */
+  undos: readonly Undo[];
   gain: Gain | null;
   jokerNotice: JokerNotice | null;
   /** The custom actions edited while no profile is current: on screen only. */
@@ -132,7 +136,7 @@ export function initialState(now: number): HouseholdState {
     showPicker: false,
     records: {},
     waiting: [],
-    undo: null,
+    undos: [],
     gain: null,
     jokerNotice: null,
     detachedLists: null,
@@ -207,7 +211,9 @@ function applyCompletion(state: HouseholdState, waiting: WaitingCompletion, now:
   return {
     ...settledState,
     records: { ...settledState.records, [profileId]: after },
-    undo: { serial, profileId, category, day, week, points, entry, before, after },
+    undos: [...settledState.undos, { serial, profileId, category, day, week, points, entry, before, after }].slice(
+      -UNDO_KEPT,
+    ),
     gain: after.xp_data !== before.xp_data ? { profileId, points, serial } : settledState.gain,
     jokerNotice: earned ? { kind: 'earned', profileId, serial } : settledState.jokerNotice,
   };
@@ -339,7 +345,7 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
         profiles: s.profiles.filter((p) => p.id !== action.id),
         records: withoutRecordsOf(s.records, action.id),
         waiting: s.waiting.filter((w) => w.profileId !== action.id),
-        undo: s.undo?.profileId === action.id ? null : s.undo,
+        undos: s.undos.filter((u) => u.profileId !== action.id),
         currentId: current ? null : s.currentId,
         forgetCurrent: current || s.forgetCurrent,
         showPicker: current || s.showPicker,
@@ -360,7 +366,7 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
       const waiting: WaitingCompletion = { serial, profileId, category, action: action.action, at, r };
       const numbered = { ...s, serial };
       if (!s.records[profileId]) {
-        return { ...numbered, waiting: [...s.waiting, waiting], undo: null };
+        return { ...numbered, waiting: [...s.waiting, waiting] };
       }
       return applyCompletion(numbered, waiting, now);
     }
@@ -368,12 +374,12 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
       if (s.waiting.some((w) => w.serial === action.serial)) {
         return { ...s, waiting: s.waiting.filter((w) => w.serial !== action.serial) };
       }
-      const { undo } = s;
-      if (!undo || undo.serial !== action.serial) return s;
+      const undo = s.undos.find((u) => u.serial === action.serial);
+      if (!undo) return s;
       const records = s.records[undo.profileId];
       const cleared = {
         ...s,
-        undo: null,
+        undos: s.undos.filter((u) => u !== undo),
         gain: s.gain?.serial === undo.serial ? null : s.gain,
         jokerNotice: s.jokerNotice?.serial === undo.serial ? null : s.jokerNotice,
       };
@@ -404,7 +410,7 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
         records: household.records,
         keptAside: household.keptAside,
         waiting: [],
-        undo: null,
+        undos: [],
         gain: null,
         jokerNotice: null,
         // The picker stays open on the household that came in.

@@ -168,13 +168,13 @@ export class HouseholdStore {
   private listLoaded(result: ProfilesLoadResult) {
     if (result.unsavedListText !== null) this.writer.keepAside(PROFILES_LIST_KEY, result.unsavedListText);
     if (result.listKnown) this.writer.known(PROFILES_LIST_KEY, JSON.stringify(result.profiles));
+    if (result.currentProfile) this.writer.known(CURRENT_PROFILE_KEY, result.currentProfile.id);
     this.dispatch({
       kind: 'listLoaded',
       profiles: result.profiles,
       currentId: result.currentProfile?.id ?? null,
       listKnown: result.listKnown,
     });
-    if (result.currentProfile) this.writer.known(CURRENT_PROFILE_KEY, result.currentProfile.id);
     if (!result.listKnown) this.later(() => void this.readList());
     this.readMissing();
   }

@@ -75,11 +75,12 @@ describe('streak', () => {
       [],
       true,
     ],
+    // The clock was set back: that day's completions count as today's.
     [
       'after today',
       { streakCount: 5, lastDoneDate: '2026-12-30', completedCategories: ['work'] },
       5,
-      [],
+      ['work'],
       false,
     ],
     ['no last day', { streakCount: 5, completedCategories: [] }, 0, [], false],
@@ -112,10 +113,11 @@ describe('streak', () => {
       { streakCount: 3, lastDoneDate: '2026-12-19', completedCategories: ['work'] },
       { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] },
     ],
+    // The clock was set back: the streak on show is the one counted on.
     [
       'a day after today',
       { streakCount: 6, lastDoneDate: '2026-12-25', completedCategories: [] },
-      { streakCount: 1, lastDoneDate: TODAY, completedCategories: ['relax'] },
+      { streakCount: 6, lastDoneDate: '2026-12-25', completedCategories: ['relax'] },
     ],
     [
       'today already',
@@ -281,7 +283,7 @@ describe('experience points', () => {
     expect(stores().xp).toMatchObject({ totalXP: 0, loaded: true });
   });
 
-  it('a failed load re-reads the record before the next gain, so a stored total is never written over', async () => {
+  it('a failed load is read again, and a gain pressed meanwhile waits for it: a stored total is never written over', async () => {
     const memory = installMemoryStorage({
       profiles_migration_v1: '1',
       profiles_list: JSON.stringify([anna]),
@@ -291,10 +293,13 @@ describe('experience points', () => {
     memory.fail('get', key(anna, 'xp_data'));
     const hook = renderHook(useStores, { wrapper: AppProviders });
     await settle();
-    expect(hook.result.current.xp).toMatchObject({ totalXP: 0, loaded: true });
+    expect(hook.result.current.xp).toMatchObject({ totalXP: 0, loaded: false });
     act(() => {
       hook.result.current.records.complete('work', '');
     });
+    await settle();
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":500}');
+    act(() => jest.advanceTimersByTime(2000));
     await settle();
     expect(hook.result.current.xp.totalXP).toBe(510);
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":510}');
@@ -525,7 +530,7 @@ describe('following the current profile', () => {
     expect(memory.data.get(key(theo, 'xp_data'))).toBe('{"totalXP":999}');
   });
 
-  it('without a current profile nothing is stored, and the last values stay on show', async () => {
+  it('without a current profile nothing is stored, and no figure of another profile shows', async () => {
     const { memory, stores } = await start({ [key(anna, 'xp_data')]: '{"totalXP":70}' });
     await act(() => stores().profiles.removeProfile(anna.id));
     await settle();
@@ -536,7 +541,7 @@ describe('following the current profile', () => {
     });
     await settle();
     expect(memory.snapshot()).toEqual(before);
-    expect(stores().xp).toMatchObject({ totalXP: 70, lastGain: null });
+    expect(stores().xp).toMatchObject({ totalXP: 0, lastGain: null });
     expect(stores().custom.customActions.relax).toEqual(['Seulement ici']);
   });
 });
@@ -691,7 +696,7 @@ describe('the day turning while the app stays open', () => {
 });
 
 describe('a completion on show is a completion counted', () => {
-  it('after a failed load and a failed re-read, the gain and the entry show; the next read stores them on top', async () => {
+  it('pressed while the records cannot be read, it waits for them and is stored on top of them', async () => {
     const memory = installMemoryStorage({
       profiles_migration_v1: '1',
       profiles_list: JSON.stringify([anna]),
@@ -707,10 +712,15 @@ describe('a completion on show is a completion counted', () => {
     await settle();
     const stores = () => hook.result.current;
     await completeNow(stores, 'work', 'Pendant la panne');
-    // Nothing is written over records that could not be read.
+    // Nothing is written over records that could not be read, and nothing shows that is not theirs.
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":500}');
-    expect(stores().xp).toMatchObject({ totalXP: 10, lastGain: { points: 10 } });
-    expect(stores().journal.entries.map((e) => e.action)).toEqual(['Pendant la panne']);
+    expect(stores().xp).toMatchObject({ totalXP: 0, loaded: false });
+    // Read again every 2 s: the second read fails too, the third lands.
+    for (let i = 0; i < 2; i += 1) {
+      act(() => jest.advanceTimersByTime(2000));
+      await settle();
+    }
+    expect(stores().xp).toMatchObject({ totalXP: 510, lastGain: { points: 10 } });
     await completeNow(stores, 'work', 'Après la panne');
     expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":520}');
     expect(stores().xp).toMatchObject({ totalXP: 520, lastGain: { points: 10 } });
@@ -907,7 +917,7 @@ describe('a completion taken back', () => {
     expect(stores().xp.lastGain).toBeNull();
   });
 
-  it('with the streak never read, the way back leaves the stored streak alone, and the next day counts on', async () => {
+  it('taken back while the streak cannot be read, it leaves the stored streak alone, and the next one counts on it', async () => {
     const memory = installMemoryStorage({
       profiles_migration_v1: '1',
       profiles_list: JSON.stringify([anna]),
@@ -930,8 +940,13 @@ describe('a completion taken back', () => {
     await settle();
     act(() => completion!.takeBack());
     await settle();
-    // Storage reads again.
     await completeNow(stores, 'relax', 'Respire');
+    expect(memory.data.get(key(anna, 'streak_data'))).toContain('"streakCount":7');
+    // Storage reads again.
+    for (let i = 0; i < 2; i += 1) {
+      act(() => jest.advanceTimersByTime(2000));
+      await settle();
+    }
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
       streakCount: 8,
       lastDoneDate: TODAY,

@@ -7,7 +7,7 @@ import {
   UNREADABLE_SUFFIX,
 } from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
-import { recordText, type RecordName, type Records } from '@/progress/recordSchemas';
+import { EMPTY_RECORDS, recordText, type RecordName, type Records } from '@/progress/recordSchemas';
 
 import type { HouseholdState } from './reduce';
 
@@ -150,6 +150,8 @@ export class Writer {
         if (!listed(target.id)) return null;
         const record = state.records[target.id]?.[target.name];
         if (record === undefined) return undefined;
+        // A record never written reads as its defaults: nothing is stored for it.
+        if (record === EMPTY_RECORDS[target.name]) return null;
         let text = this.texts.get(record);
         if (text === undefined) {
           text = recordText(target.name, record);

@@ -45,8 +45,10 @@ export function streakOn(record: StreakRecord, today: string): StreakValues {
   if (!last) return { streakCount: 0, completedToday: NO_FLAGS };
   if (last === today)
     return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
-  // Yesterday keeps the count; so does a last day after today (the device clock was set back).
-  if (daysDiff(last, today) > 1) return { streakCount: 0, completedToday: NO_FLAGS };
+  const days = daysDiff(last, today);
+  if (days > 1) return { streakCount: 0, completedToday: NO_FLAGS };
+  // A last day after today (the clock was set back) keeps the count, and takes today's completions.
+  if (days < 0) return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
   return { streakCount: record.streakCount, completedToday: NO_FLAGS };
 }
 
@@ -298,5 +300,6 @@ export function streakAtLoad(
       spent: missed,
     };
   }
-  return { streak: RESET_STREAK, spent: 0 };
+  // A record of its own: written back, where the defaults of a record never written are not.
+  return { streak: { ...RESET_STREAK }, spent: 0 };
 }

@@ -90,7 +90,16 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     async multiGet(keys) {
       await waitForHolds('get', keys);
       await Promise.resolve();
-      keys.forEach((key) => check('get', key));
+      // One call: every key that was to fail fails in it.
+      const errors = keys.flatMap((key) => {
+        try {
+          check('get', key);
+          return [];
+        } catch (error) {
+          return [error];
+        }
+      });
+      if (errors.length > 0) throw errors[0];
       return keys.map((key) => [key, data.get(key) ?? null] as const);
     },
     async multiSet(pairs) {
