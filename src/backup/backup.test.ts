@@ -1,4 +1,5 @@
-import { createMemoryStorage, type MemoryStorage } from '@/test-utils/memoryStorage';
+import { HouseholdStore } from '@/household/store';
+import { createMemoryStorage, installMemory, type MemoryStorage } from '@/test-utils/memoryStorage';
 
 import {
   BACKUP_FORMAT,
@@ -6,15 +7,13 @@ import {
   BACKUP_VERSION,
   MAX_BACKUP_BYTES,
   PRE_RESTORE_KEY,
-  applyRestorePlan,
   backupFileName,
   backupKeys,
   buildBackup,
   readBackup,
-  readHousehold,
-  restorePlan,
   summarizeBackup,
 } from './backup';
+import { makeBackupFile, restoreHousehold } from './householdBackup';
 import { LIMIT_MESSAGES } from './householdLimits';
 
 const LEA = {
@@ -72,13 +71,37 @@ function backupOf(entries: Record<string, string>, extra: object = {}): string {
   });
 }
 
+// Taken before any test installs fake timers.
+const realSetImmediate = setImmediate;
+const drain = async () => {
+  for (let i = 0; i < 10; i += 1) await new Promise<void>((resolve) => realSetImmediate(resolve));
+};
+
+/** The household on `memory`, as the app starts on it. */
+async function householdOn(memory: MemoryStorage) {
+  installMemory(memory);
+  const store = new HouseholdStore(memory.store, () => NOW);
+  store.start();
+  await drain();
+  return store;
+}
+
 /** What the picker does with a chosen file: read it, and only if it is a backup, replace the household. */
 async function restoreFile(memory: MemoryStorage, text: string, byteLength?: number) {
   const read = readBackup(text, byteLength);
   if (!read.ok) return read.message;
-  const plan = restorePlan(await readHousehold(memory.store), read.backup, { createdAt: NOW });
-  await applyRestorePlan(memory.store, plan);
+  const store = await householdOn(memory);
+  await restoreHousehold(store, read.backup);
+  store.close();
   return null;
+}
+
+/** The backup file of the household on `memory`, as "💾 Sauvegarder" makes it. */
+async function backupOfPhone(memory: MemoryStorage) {
+  const store = await householdOn(memory);
+  const file = await makeBackupFile(store);
+  store.close();
+  return file.text;
 }
 
 function withoutPreRestore(snapshot: Record<string, string>): Record<string, string> {
@@ -89,7 +112,7 @@ function withoutPreRestore(snapshot: Record<string, string>): Record<string, str
 describe('backing up and restoring the household', () => {
   it('gives back every key after a wipe, each text as it was stored', async () => {
     const memory = createMemoryStorage(HOUSEHOLD);
-    const text = buildBackup(await readHousehold(memory.store), { createdAt: NOW, appVersion: '1.0.0' });
+    const text = await backupOfPhone(memory);
     const before = memory.snapshot();
     memory.data.clear();
 
@@ -115,7 +138,8 @@ describe('backing up and restoring the household', () => {
     // The records of the years before profiles are not the household's: a restore leaves them alone.
     expect(withoutPreRestore(memory.snapshot())).toEqual({ ...HOUSEHOLD, streak_data: '{"streakCount":1}' });
     const keptAside = memory.data.get(PRE_RESTORE_KEY)!;
-    expect(memory.writes()[0]).toMatchObject({ op: 'set', key: PRE_RESTORE_KEY });
+    const writes = memory.writes().map((w) => w.key);
+    expect(writes.indexOf(PRE_RESTORE_KEY)).toBeLessThan(writes.indexOf(key(LEA, 'xp_data')));
 
     expect(await restoreFile(memory, keptAside)).toBeNull();
     expect(withoutPreRestore(memory.snapshot())).toEqual(withoutPreRestore(before));
@@ -146,7 +170,8 @@ describe('backing up and restoring the household', () => {
     expect(withoutPreRestore(memory.snapshot())).toEqual(
       Object.fromEntries(Object.entries(HOUSEHOLD).sort(([a], [b]) => a.localeCompare(b))),
     );
-    expect(JSON.parse(memory.data.get(PRE_RESTORE_KEY)!).entries).toEqual({});
+    // An empty phone: nobody is kept aside.
+    expect(JSON.parse(JSON.parse(memory.data.get(PRE_RESTORE_KEY)!).entries.profiles_list)).toEqual([]);
   });
 });
 
@@ -214,18 +239,16 @@ describe('files that are not a backup', () => {
 
 describe('the backup file', () => {
   it('holds the format, version, date, app version and every stored text, absent keys left out', () => {
-    const extra = 'p_1700000000002_dddddd';
-    const entries = { ...HOUSEHOLD, [`profile_${extra}_xp_data`]: '{"totalXP":10}', autre_chose: 'x' };
-    const file = JSON.parse(
-      buildBackup(entries, { profileIds: [extra], createdAt: NOW, appVersion: '1.2.0' }),
-    );
+    const unlisted = 'p_1700000000002_dddddd';
+    const entries = { ...HOUSEHOLD, [`profile_${unlisted}_xp_data`]: '{"totalXP":10}', autre_chose: 'x' };
+    const file = JSON.parse(buildBackup(entries, { createdAt: NOW, appVersion: '1.2.0' }));
 
     expect(file).toEqual({
       format: 'movika-sauvegarde',
       version: 1,
       createdAt: '2026-03-10T08:00:00.000Z',
       appVersion: '1.2.0',
-      entries: { ...HOUSEHOLD, [`profile_${extra}_xp_data`]: '{"totalXP":10}' },
+      entries: HOUSEHOLD,
     });
   });
 
@@ -263,7 +286,6 @@ describe('what a backup shows before it is restored', () => {
         [key(LEA, 'xp_data')]: '{"totalXP":175}',
         [key(LEA, 'journal_data')]: JSON.stringify([
           journalEntry('2', '2026-03-09'),
-          { id: 'abîmé' },
           journalEntry('1', '2026-03-08'),
         ]),
         // Last done two days ago: a whole day was missed, the streak is broken.
@@ -372,13 +394,11 @@ function householdAtTheLimits(): Record<string, string> {
 describe('the limits of a household read from a file', () => {
   it('let a household at every limit, saved by the app, come back whole', async () => {
     const memory = createMemoryStorage(householdAtTheLimits());
-    const text = buildBackup(await readHousehold(memory.store), { createdAt: NOW, appVersion: '1.0.0' });
+    const text = await backupOfPhone(memory);
     expect(text.length).toBeLessThan(MAX_BACKUP_BYTES);
-    const read = readBackup(text, undefined, { at: NOW });
-    if (!read.ok) throw new Error(read.message);
     const before = memory.snapshot();
     memory.data.clear();
-    await applyRestorePlan(memory.store, restorePlan({}, read.backup, { createdAt: NOW }));
+    expect(await restoreFile(memory, text)).toBeNull();
     expect(withoutPreRestore(memory.snapshot())).toEqual(before);
   });
 
@@ -474,6 +494,40 @@ describe('the limits of a household read from a file', () => {
       M.customCount,
     ],
     [
+      'a journal entry the app never writes',
+      file({ [key(LEA, 'journal_data')]: '[{"id":"abîmé"}]' }),
+      M.journal,
+    ],
+    [
+      'two journal entries under one id',
+      file({
+        [key(LEA, 'journal_data')]: JSON.stringify([
+          journalEntry('1-a', '2026-03-09'),
+          journalEntry('1-a', '2026-03-08'),
+        ]),
+      }),
+      M.journalTwice,
+    ],
+    ['an XP total that is text', file({ [key(TOM, 'xp_data')]: '{"totalXP":"abc"}' }), M.xp],
+    ['a negative XP total', file({ [key(TOM, 'xp_data')]: '{"totalXP":-5}' }), M.xp],
+    ['an XP total of 1e300', file({ [key(TOM, 'xp_data')]: '{"totalXP":1e300}' }), M.xp],
+    ['99 jokers', file({ [key(TOM, 'joker_data')]: '{"jokers":99,"earnedWeek":null}' }), M.jokers],
+    [
+      'a streak of −5 days',
+      file({ [key(LEA, 'streak_data')]: '{"streakCount":-5,"lastDoneDate":"2026-03-09"}' }),
+      M.streak,
+    ],
+    [
+      'a streak of 2.5 days',
+      file({ [key(LEA, 'streak_data')]: '{"streakCount":2.5,"lastDoneDate":"2026-03-09"}' }),
+      M.streak,
+    ],
+    [
+      'a week that is no week of the calendar',
+      file({ [key(LEA, 'weekly_stats')]: '{"week":"2025-W53","counts":{"work":1,"relax":0,"helpful":0}}' }),
+      M.week,
+    ],
+    [
       'a text kept aside of 600,000 characters',
       file({ [key(LEA, 'xp_data') + '_unreadable']: 'x'.repeat(600_000) }),
       M.tooLong,
@@ -494,7 +548,6 @@ describe('the limits of a household read from a file', () => {
 
   it.each([
     ['a record that does not read (the app shows it empty)', { [key(TOM, 'xp_data')]: 'pas du json' }],
-    ['a journal entry the app leaves out', { [key(LEA, 'journal_data')]: '[{"id":"abîmé"}]' }],
     [
       'a record dated the day after the file (clocks disagree)',
       {

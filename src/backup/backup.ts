@@ -90,7 +90,9 @@ export function entriesOf(household: Pick<HouseholdSnapshot, 'profiles' | 'curre
     const records = household.records[id];
     if (!records) continue;
     for (const name of PROFILE_RECORD_NAMES) {
-      entries[profileStorageKey(id, name)] = recordText(name, records[name]);
+      // A record never written stays unwritten.
+      if (records[name] !== EMPTY_RECORDS[name])
+        entries[profileStorageKey(id, name)] = recordText(name, records[name]);
     }
   }
   return entries;
@@ -301,8 +303,11 @@ export function householdOf(backup: Backup): {
     }
     records[id] = own as unknown as Records;
   }
-  const listAside = entries[PROFILES_LIST_KEY + UNREADABLE_SUFFIX];
-  if (listAside !== undefined) aside[PROFILES_LIST_KEY + UNREADABLE_SUFFIX] = listAside;
+  // The flags and the list's own copy come back beside the records.
+  for (const key of [ONBOARDING_KEY, MIGRATION_FLAG_KEY, PROFILES_LIST_KEY + UNREADABLE_SUFFIX]) {
+    const text = entries[key];
+    if (text !== undefined) aside[key] = text;
+  }
   const current = entries[CURRENT_PROFILE_KEY] ?? null;
   return {
     household: { profiles, currentId: profiles.some((p) => p.id === current) ? current : null, records },
@@ -336,7 +341,8 @@ export interface BackupSummary {
 export function streakToday(text: string | undefined, today: string, jokerText?: string): number {
   if (text === undefined) return 0;
   const stored = parseRecord('streak_data', text).value;
-  const jokers = jokerText === undefined ? EMPTY_RECORDS.joker_data : parseRecord('joker_data', jokerText).value;
+  const jokers =
+    jokerText === undefined ? EMPTY_RECORDS.joker_data : parseRecord('joker_data', jokerText).value;
   const atLoad = streakAtLoad(stored, jokers, today);
   return streakOn(atLoad?.streak ?? stored, today).streakCount;
 }

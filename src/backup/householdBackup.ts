@@ -123,10 +123,15 @@ export async function restoreHousehold(
     return 'unchanged';
   }
   const before: HouseholdSnapshot = snapshotOf(store.getState());
-  const beforeAside = Object.fromEntries(
+  const beforeAside: Record<string, string | null> = Object.fromEntries(
     Object.entries(current).filter(([key]) => key.endsWith(UNREADABLE_SUFFIX)),
   );
-  const { household, aside } = householdOf(backup);
+  const { household, aside: copies } = householdOf(backup);
+  // The copies kept aside on the phone that the backup does not hold go with the household they were of.
+  const aside: Record<string, string | null> = { ...copies };
+  for (const key of Object.keys(current)) {
+    if (key.endsWith(UNREADABLE_SUFFIX) && !(key in aside)) aside[key] = null;
+  }
   const replacedBy = householdFingerprint(entriesOf(household));
   const kept = readKept(before.keptAside);
   let keptAside: string | null;

@@ -157,7 +157,10 @@ export class HouseholdStore {
    * Puts another household in place in one step (a restore, a going back), with the texts kept aside
    * beside its records; resolves true once storage holds it.
    */
-  async replace(household: HouseholdSnapshot, aside: Readonly<Record<string, string>> = {}): Promise<boolean> {
+  async replace(
+    household: HouseholdSnapshot,
+    aside: Readonly<Record<string, string | null>> = {},
+  ): Promise<boolean> {
     for (const [key, text] of Object.entries(aside)) this.writer.writeAside(key, text);
     this.dispatch({ kind: 'replace', household });
     return this.writer.flush();

@@ -28,9 +28,10 @@ const LIST: Target = { kind: 'list' };
 const CURRENT: Target = { kind: 'current' };
 const KEPT: Target = { kind: 'kept' };
 
-// The order of one write: the records, then the household around them, the list last, so that storage
-// reads as a household at every step even where a multiple write is not one transaction.
-const RANK: Record<Target['kind'], number> = { aside: 0, record: 1, kept: 2, current: 3, list: 4 };
+// The order of one write: the household kept aside, the records, then the household around them, the
+// list last, so that storage reads as a household at every step even where a multiple write is not one
+// transaction.
+const RANK: Record<Target['kind'], number> = { kept: 0, aside: 1, record: 1, current: 3, list: 4 };
 
 /**
  * Persists the household: after each change, the keys it touched are written with their latest value,
@@ -40,6 +41,8 @@ const RANK: Record<Target['kind'], number> = { aside: 0, record: 1, kept: 2, cur
 export class Writer {
   private dirty = new Map<string, Target>();
   private aside = new Map<string, string>();
+  /** Texts beside the records that go once the household they belonged to has been written. */
+  private asideGone = new Set<string>();
   /** What storage holds, where known: null for nothing. */
   private stored = new Map<string, string | null>();
   private texts = new WeakMap<object, string>();
@@ -65,9 +68,15 @@ export class Writer {
     this.aside.set(key + UNREADABLE_SUFFIX, text);
   }
 
-  /** A copy kept aside that comes back as it was kept (a restore), written before the records. */
-  writeAside(asideKey: string, text: string): void {
-    this.aside.set(asideKey, text);
+  /** A text beside the records that comes back as it was (a restore's copies and flags), written first. */
+  writeAside(asideKey: string, text: string | null): void {
+    if (text === null) {
+      this.aside.delete(asideKey);
+      this.asideGone.add(asideKey);
+    } else {
+      this.asideGone.delete(asideKey);
+      this.aside.set(asideKey, text);
+    }
   }
 
   /** Notes the keys a change of the household touched; `read` are records just read from storage. */
@@ -103,7 +112,7 @@ export class Writer {
 
   /** Whether something on show is not stored yet. */
   pending(): boolean {
-    return this.aside.size > 0 || this.writes(this.state()).length > 0;
+    return this.aside.size > 0 || this.asideGone.size > 0 || this.writes(this.state()).length > 0;
   }
 
   /** Writes what is not stored yet; resolves true once everything has landed. */
@@ -182,13 +191,14 @@ export class Writer {
     clearTimeout(this.retry);
     const writes = this.writes(this.state());
     const aside = [...this.aside];
-    if (writes.length === 0 && aside.length === 0) {
+    const gone = [...this.asideGone];
+    if (writes.length === 0 && aside.length === 0 && gone.length === 0) {
       this.setStatus('saved');
       return true;
     }
     writes.forEach(({ key }) => this.dirty.delete(key));
     const sets = writes.filter((w) => w.text !== null).map((w) => [w.key, w.text as string] as const);
-    const removes = writes.filter((w) => w.text === null).map((w) => w.key);
+    const removes = [...writes.filter((w) => w.text === null).map((w) => w.key), ...gone];
     try {
       if (aside.length > 0) {
         await this.storage.multiSet(aside);
@@ -201,6 +211,7 @@ export class Writer {
       sets.forEach(([key, text]) => this.stored.set(key, text));
       if (removes.length > 0) await this.storage.multiRemove(removes);
       removes.forEach((key) => this.stored.set(key, null));
+      gone.forEach((key) => this.asideGone.delete(key));
     } catch (error) {
       // A multiple write may have landed in part: every key of it is written again, with its latest value.
       for (const { key, target } of writes) {

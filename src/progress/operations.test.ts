@@ -32,12 +32,20 @@ describe('the streak', () => {
     ['the same day', streak(5, TODAY, 'work'), streak(5, TODAY, 'work', 'relax')],
     ['the day before', streak(5, YESTERDAY, 'work'), streak(6, TODAY, 'relax')],
     ['two days before', streak(5, '2026-12-20', 'work'), streak(1, TODAY, 'relax')],
-    ['the day after (a clock set back)', streak(5, '2026-12-23', 'work'), streak(1, TODAY, 'relax')],
     ['no day', streak(5, null), streak(1, TODAY, 'relax')],
     ['the same category again', streak(5, TODAY, 'relax'), streak(5, TODAY, 'relax')],
     ['a day across the change to summer time', streak(6, '2026-03-28'), streak(7, '2026-03-29', 'relax')],
   ])('a completion after %s', (_, before, after) => {
     expect(markDone(before, 'relax', after.lastDoneDate!)).toEqual(after);
+  });
+
+  it.each([
+    // The clock was set back: the later day and its count stay, and take the category.
+    ['a last day after today', streak(5, '2026-12-23', 'work'), TODAY, TODAY, streak(5, '2026-12-23', 'work', 'relax')],
+    // A countdown that ended yesterday, counted after today's completion: the streak does not move back.
+    ['a completion of the day before the last', streak(5, TODAY, 'work'), YESTERDAY, TODAY, null],
+  ])('%s', (_, before, day, today, after) => {
+    expect(markDone(before, 'relax', day, today)).toEqual(after);
   });
 
   const done = (before: StreakRecord, category: CategoryKey = 'relax', day = TODAY) => ({

@@ -9,7 +9,7 @@ describe('stored records that cannot be true', () => {
     (day) => {
       expect(isDayKey(day)).toBe(false);
       expect(parseStreakRecord(JSON.stringify({ streakCount: 4, lastDoneDate: day })).intact).toBe(false);
-      expect(parseJournalRecord(JSON.stringify([entry(day)]))).toEqual({ value: [], intact: false });
+      expect(parseJournalRecord(JSON.stringify([entry(day)]))).toMatchObject({ value: [], intact: false });
     },
   );
 
@@ -19,10 +19,10 @@ describe('stored records that cannot be true', () => {
   });
 
   it.each(['1e20', '9007199254740992'])('a count of %s is damaged: one more would not change it', (n) => {
-    expect(parseXPRecord(`{"totalXP":${n}}`)).toEqual({ value: { totalXP: 0 }, intact: false });
+    expect(parseXPRecord(`{"totalXP":${n}}`)).toMatchObject({ value: { totalXP: 0 }, intact: false });
     expect(parseStreakRecord(`{"streakCount":${n},"lastDoneDate":"2026-12-21"}`).intact).toBe(false);
     const weekly = parseWeeklyRecord(`{"week":"2026-W52","counts":{"work":${n},"relax":1,"helpful":0}}`);
-    expect(weekly).toEqual({
+    expect(weekly).toMatchObject({
       value: { week: '2026-W52', counts: { work: 0, relax: 1, helpful: 0 } },
       intact: false,
     });

@@ -526,8 +526,13 @@ describe('taking a completion back', () => {
       ...rest
     } = memory.snapshot();
     expect(rest).toEqual(before);
-    expect(JSON.parse(journal!)).toEqual([]);
-    expect(JSON.parse(week!).counts).toEqual({ work: 0, relax: 0, helpful: 0 });
+    // Records that had never been written are gone again, or hold nothing.
+    expect(JSON.parse(journal ?? '[]')).toEqual([]);
+    expect(JSON.parse(week ?? '{"counts":{"work":0,"relax":0,"helpful":0}}').counts).toEqual({
+      work: 0,
+      relax: 0,
+      helpful: 0,
+    });
   });
 
   it('"↩️ Annuler" stands under the card, never in the place of "🔀 Autre"; once taken back the rain stops and "Action annulée" says so for a moment', async () => {

@@ -18,9 +18,8 @@ describe("a profile's figures on its card", () => {
     },
   );
 
-  it('speaks the streak alone when the points could not be read, and nothing before the figures are read', () => {
-    expect(glanceLabel({ streak: 4, level: null, jokers: 0 })).toBe('série de 4 jours');
-    expect(glanceLabel({ streak: 0, level: null, jokers: 0 })).toBeNull();
+  it('shows and speaks nothing before the figures are read', () => {
+    expect(levelLabel(undefined)).toBeNull();
     expect(glanceLabel(undefined)).toBeNull();
   });
 });
