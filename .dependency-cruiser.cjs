@@ -1,5 +1,6 @@
 // The import graph reads top-down: shared types at the bottom, then the catalogue data and the device
-// wrappers, then the engine, profiles and progress records, and the screens on top. `npm run deps` checks it.
+// wrappers, then the engine, the profiles and the records, the household's one state above them, its file,
+// and the screens on top. `npm run deps` checks it.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -39,26 +40,37 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
     },
     {
-      name: 'profiles-below-records',
+      name: 'profiles-are-plain',
       severity: 'error',
       comment:
-        'The household (profiles, keys, the current one) knows the device wrappers and the shared types only.',
+        'The profiles (avatars, ids, keys, the start-up read) know the device wrappers and the shared types only.',
       from: { path: '^src/profiles/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/', pathNot: '^src/(profiles|platform|domain|theme)/' },
     },
     {
-      name: 'records-below-backup',
+      name: 'records-are-plain',
       severity: 'error',
-      comment: "The records' store knows the household below it, never the backup or a screen.",
+      comment: 'The records (their schemas, operations, dates and levels) are pure and know no household.',
       from: { path: '^src/progress/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(progress|profiles|platform|domain)/' },
+      to: { path: '^src/', pathNot: '^src/(progress|platform|domain)/' },
+    },
+    {
+      name: 'household-below-backup',
+      severity: 'error',
+      comment:
+        "The household's one state and its writer know the profiles and records below it, never the backup or a screen.",
+      from: { path: '^src/household/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(household|progress|profiles|platform|domain)/' },
     },
     {
       name: 'backup-below-screens',
       severity: 'error',
-      comment: 'The household file knows the records and the household, never a screen.',
+      comment: 'The household file knows the household, never a screen.',
       from: { path: '^src/backup/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/', pathNot: '^src/(backup|progress|profiles|platform|domain|engine|content)/' },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(backup|household|progress|profiles|platform|domain|engine|content)/',
+      },
     },
     {
       name: 'ui-is-shared',

@@ -3,9 +3,14 @@ import { storage } from '@/platform/storage';
 import { storageRoom } from '@/platform/storageEvents';
 import { snapshotOf, type HouseholdSnapshot } from '@/household/reduce';
 import type { HouseholdStore } from '@/household/store';
-import { MIGRATION_FLAG_KEY, ONBOARDING_KEY, PROFILES_LIST_KEY, UNREADABLE_SUFFIX } from '@/profiles/constants';
+import {
+  MIGRATION_FLAG_KEY,
+  ONBOARDING_KEY,
+  PROFILE_RECORD_NAMES,
+  PROFILES_LIST_KEY,
+  UNREADABLE_SUFFIX,
+} from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
-import { PROFILE_RECORD_NAMES } from '@/profiles/constants';
 
 import {
   backupFileName,

@@ -1,13 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { emitForeground } from '@/platform/foreground';
-import { useProfileContext } from '@/household/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
-import { useHouseholdStore } from '@/household/ProfileProvider';
-import { useJokers } from './useRecords';
-import { useStreak } from './useRecords';
+import { useHouseholdStore, useProfileContext } from './ProfileProvider';
+import { useJokers, useStreak } from './useRecords';
 
 // Tuesday 22 December 2026, 10:00 in Paris: week 2026-W52.
 const NOW = new Date(2026, 11, 22, 10, 0);
@@ -128,7 +126,7 @@ describe('spending jokers', () => {
       'two missed days, one joker',
       '2026-12-19',
       1,
-      { streakCount: 0, lastDoneDate: null, completedCategories: [] },
+      { streakCount: 6, lastDoneDate: '2026-12-19', completedCategories: ['work'] },
       1,
     ],
     [

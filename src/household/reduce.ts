@@ -148,15 +148,18 @@ export function initialState(now: number): HouseholdState {
 
 /**
  * A profile's records as they stand on `today`: a week gone starts afresh, and a streak whose last day is
- * two days back or more is kept going by as many jokers as days missed, or broken.
+ * two days back or more is kept going by as many jokers as days missed. A streak too short of jokers shows
+ * as broken, and its record stays as it is: a countdown that ended the day after it, counted late, still
+ * goes on from it.
  */
 export function settle(records: Records, today: Date): { records: Records; spent: number } {
   const day = toDateString(today);
   const weekly = settleWeek(records.weekly_stats, getISOWeek(today)) ?? records.weekly_stats;
   const atLoad = streakAtLoad(records.streak_data, records.joker_data, day);
   const spent = atLoad?.spent ?? 0;
-  const jokers = spent > 0 ? (spendJokers(records.joker_data, spent) ?? records.joker_data) : records.joker_data;
-  const streak = atLoad?.streak ?? records.streak_data;
+  const jokers =
+    spent > 0 ? (spendJokers(records.joker_data, spent) ?? records.joker_data) : records.joker_data;
+  const streak = spent > 0 && atLoad ? atLoad.streak : records.streak_data;
   if (weekly === records.weekly_stats && streak === records.streak_data && jokers === records.joker_data) {
     return { records, spent: 0 };
   }
@@ -189,33 +192,36 @@ function settleProfile(state: HouseholdState, profileId: string, today: Date): H
 /** One completion applied to a profile whose records are read. */
 function applyCompletion(state: HouseholdState, waiting: WaitingCompletion, now: number): HouseholdState {
   const { profileId, category, action, at, serial } = waiting;
-  const settledState = settleProfile(state, profileId, new Date(now));
-  const before = settledState.records[profileId]!;
+  const before = state.records[profileId]!;
+  // The records as they stood when it was done (a countdown that ended while the phone was locked): what
+  // that moment settles is part of the completion, and is taken back with it.
+  const then = settle(before, new Date(Math.min(at, now))).records;
   const date = new Date(at);
   const day = toDateString(date);
   const week = getISOWeek(date);
   const today = toDateString(new Date(now));
   // The points go by the streak as it stood before this completion, on the day of the completion.
-  const points = gainFor(before.streak_data, day);
-  const weekly = recordAction(before.weekly_stats, category, week) ?? before.weekly_stats;
+  const points = gainFor(then.streak_data, day);
+  const weekly = recordAction(then.weekly_stats, category, week) ?? then.weekly_stats;
   const entry = action === '' ? null : createJournalEntry(action, category, at, waiting.r);
-  const after: Records = {
-    ...before,
-    streak_data: markDone(before.streak_data, category, day, today) ?? before.streak_data,
-    xp_data: addXP(before.xp_data, points) ?? before.xp_data,
+  const done: Records = {
+    ...then,
+    streak_data: markDone(then.streak_data, category, day, today) ?? then.streak_data,
+    xp_data: addXP(then.xp_data, points) ?? then.xp_data,
     weekly_stats: weekly,
-    journal_data: entry ? addEntry(before.journal_data, entry) : before.journal_data,
-    joker_data: earnJoker(before.joker_data, countsIn(weekly, week), week) ?? before.joker_data,
+    journal_data: entry ? addEntry(then.journal_data, entry) : then.journal_data,
+    joker_data: earnJoker(then.joker_data, countsIn(weekly, week), week) ?? then.joker_data,
   };
-  const earned = after.joker_data.jokers > before.joker_data.jokers;
+  const after = settle(done, new Date(now)).records;
+  const earned = done.joker_data.jokers > then.joker_data.jokers;
   return {
-    ...settledState,
-    records: { ...settledState.records, [profileId]: after },
-    undos: [...settledState.undos, { serial, profileId, category, day, week, points, entry, before, after }].slice(
+    ...state,
+    records: { ...state.records, [profileId]: after },
+    undos: [...state.undos, { serial, profileId, category, day, week, points, entry, before, after }].slice(
       -UNDO_KEPT,
     ),
-    gain: after.xp_data !== before.xp_data ? { profileId, points, serial } : settledState.gain,
-    jokerNotice: earned ? { kind: 'earned', profileId, serial } : settledState.jokerNotice,
+    gain: after.xp_data !== before.xp_data ? { profileId, points, serial } : state.gain,
+    jokerNotice: earned ? { kind: 'earned', profileId, serial } : state.jokerNotice,
   };
 }
 
@@ -286,7 +292,8 @@ function withoutRecordsOf(records: Readonly<Record<string, Records>>, id: string
 
 /** The household after one action at the moment `now` (milliseconds since the epoch). */
 export function reduce(state: HouseholdState, action: Action, now: number): HouseholdState {
-  const s = state.day === toDateString(new Date(now)) ? state : { ...state, day: toDateString(new Date(now)) };
+  const s =
+    state.day === toDateString(new Date(now)) ? state : { ...state, day: toDateString(new Date(now)) };
   switch (action.kind) {
     case 'listLoaded': {
       const currentId = listed(action.profiles, action.currentId) ? action.currentId : null;

@@ -5,7 +5,12 @@ import { onBackground, onForeground } from '@/platform/foreground';
 import { random } from '@/platform/random';
 import { storage as deviceStorage, type KeyValueStore } from '@/platform/storage';
 import { onStoredElsewhere } from '@/platform/storageEvents';
-import { CURRENT_PROFILE_KEY, PRE_RESTORE_KEY, PROFILE_RECORD_NAMES, PROFILES_LIST_KEY } from '@/profiles/constants';
+import {
+  CURRENT_PROFILE_KEY,
+  PRE_RESTORE_KEY,
+  PROFILE_RECORD_NAMES,
+  PROFILES_LIST_KEY,
+} from '@/profiles/constants';
 import { profileStorageKey } from '@/profiles/keys';
 import { loadProfiles, type EarlyProfilesLoad, type ProfilesLoadResult } from '@/profiles/loadProfiles';
 import { generateProfileId } from '@/profiles/profileId';
@@ -44,7 +49,11 @@ export class HouseholdStore {
     private now: () => number = clockNow,
   ) {
     this.state = initialState(now());
-    this.writer = new Writer(() => this.state, () => this.emit(), storage);
+    this.writer = new Writer(
+      () => this.state,
+      () => this.emit(),
+      storage,
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -65,10 +74,11 @@ export class HouseholdStore {
         void this.writer.flush();
         this.readMissing();
       }),
-      onStoredElsewhere((key) => void this.readElsewhere(key)),
+      onStoredElsewhere((key) => void this.storedElsewhere(key)),
     );
     if (early?.result) this.listLoaded(early.result);
-    else void (early?.promise ?? loadProfiles(this.storage, this.now)).then((result) => this.listLoaded(result));
+    else
+      void (early?.promise ?? loadProfiles(this.storage, this.now)).then((result) => this.listLoaded(result));
   }
 
   close(): void {
@@ -120,8 +130,9 @@ export class HouseholdStore {
    * countdown that ended while the app was away counts when it ended) or now.
    */
   complete = (category: CategoryKey, action: string, at: number = this.now()): Completion => {
+    // The serial the completion takes: the next one.
+    const serial = this.state.serial + 1;
     this.dispatch({ kind: 'complete', category, action, at, r: random() });
-    const serial = this.state.serial;
     let taken = false;
     return {
       takeBack: () => {
@@ -132,7 +143,8 @@ export class HouseholdStore {
     };
   };
 
-  addCustomAction = (category: CategoryKey, text: string) => this.dispatch({ kind: 'addCustom', category, text });
+  addCustomAction = (category: CategoryKey, text: string) =>
+    this.dispatch({ kind: 'addCustom', category, text });
 
   /** Removes the entry holding `text` as stored: a second tap on a row already gone does nothing. */
   removeCustomAction = (category: CategoryKey, text: string) =>
@@ -191,7 +203,11 @@ export class HouseholdStore {
     }
     if (result.unsavedListText !== null) this.writer.keepAside(PROFILES_LIST_KEY, result.unsavedListText);
     this.writer.known(PROFILES_LIST_KEY, JSON.stringify(result.profiles));
-    this.dispatch({ kind: 'listRead', profiles: result.profiles, currentId: result.currentProfile?.id ?? null });
+    this.dispatch({
+      kind: 'listRead',
+      profiles: result.profiles,
+      currentId: result.currentProfile?.id ?? null,
+    });
     this.readMissing();
   }
 
@@ -255,7 +271,7 @@ export class HouseholdStore {
   }
 
   /** Another tab of the web app wrote under `key`: what it wrote comes into the state. */
-  private async readElsewhere(key: string | null): Promise<void> {
+  async storedElsewhere(key: string | null): Promise<void> {
     if (key === null) return;
     let text: string | null;
     try {

@@ -1,17 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { emitForeground } from '@/platform/foreground';
+import { emitBackground, emitForeground } from '@/platform/foreground';
 import { setRandomSource } from '@/platform/random';
-import { useProfileContext } from '@/household/ProfileProvider';
 import type { MemoryStorage } from '@/test-utils/memoryStorage';
 import { AppProviders, installMemoryStorage, settle } from '@/test-utils/render';
 
-import { useHouseholdStore } from '@/household/ProfileProvider';
-import { useCustomActions } from './useRecords';
-import { useJournal } from './useRecords';
-import { useStreak } from './useRecords';
-import { useWeeklyStats } from './useRecords';
-import { useXP } from './useRecords';
+import { useHouseholdStore, useProfileContext } from './ProfileProvider';
+import { useCustomActions, useJournal, useStreak, useWeeklyStats, useXP } from './useRecords';
+import { useSaveStatus } from './useSaveStatus';
 
 // Tuesday 22 December 2026, 10:00 in Paris (the suite's time zone): week 2026-W52.
 const NOW = new Date(2026, 11, 22, 10, 0);
@@ -68,12 +64,13 @@ describe('streak', () => {
     ['no record', undefined, 0, [], false],
     ['today', { streakCount: 4, lastDoneDate: TODAY, completedCategories: ['relax'] }, 4, ['relax'], false],
     ['yesterday', { streakCount: 4, lastDoneDate: YESTERDAY, completedCategories: ['work'] }, 4, [], false],
+    // Broken: it shows 0, and its record stays as it is, for a countdown that ended the day after it.
     [
       'two days back',
       { streakCount: 9, lastDoneDate: '2026-12-20', completedCategories: ['work'] },
       0,
       [],
-      true,
+      false,
     ],
     // The clock was set back: that day's completions count as today's.
     [
@@ -621,16 +618,17 @@ describe('the day turning while the app stays open', () => {
     expect(stores().streak).toMatchObject({ streakCount: 3, hasCompletedToday: false });
   });
 
-  it('after a whole day away the streak shows as broken, and is stored so', async () => {
+  it('after a whole day away the streak shows as broken, and the next completion starts it afresh', async () => {
     const { memory, stores } = await sundayAtNight();
     jest.setSystemTime(new Date(2026, 11, 29, 7, 0));
     act(() => emitForeground());
     await settle();
     expect(stores().streak).toMatchObject({ streakCount: 0, hasCompletedToday: false });
+    await completeNow(stores, 'relax', 'Respire');
     expect(stored(memory, key(anna, 'streak_data'))).toEqual({
-      streakCount: 0,
-      lastDoneDate: null,
-      completedCategories: [],
+      streakCount: 1,
+      lastDoneDate: '2026-12-29',
+      completedCategories: ['relax'],
     });
   });
 
@@ -981,5 +979,65 @@ describe('a completion taken back', () => {
     ]);
     // 15 points for a streak of 4, 15 for 5, and the first ones taken back.
     expect(stored(memory, key(anna, 'xp_data'))).toEqual({ totalXP: 15 });
+  });
+});
+
+describe('what is on show is stored', () => {
+  function useWithStatus() {
+    return { ...useStores(), saving: useSaveStatus(), store: useHouseholdStore() };
+  }
+  async function startWithStatus(records: Record<string, string> = {}) {
+    const memory = installMemoryStorage({
+      profiles_migration_v1: '1',
+      profiles_list: JSON.stringify([anna, theo]),
+      current_profile_id: anna.id,
+      ...records,
+    });
+    const hook = renderHook(useWithStatus, { wrapper: AppProviders });
+    await settle();
+    return { memory, current: () => hook.result.current };
+  }
+
+  it('a write that fails is tried again when the app goes to the background, and said until it lands', async () => {
+    const { memory, current } = await startWithStatus({ [key(anna, 'xp_data')]: '{"totalXP":40}' });
+    memory.fail('set', key(anna, 'xp_data'));
+    act(() => {
+      current().records.complete('work', '');
+    });
+    await settle();
+    expect(current().xp.totalXP).toBe(50);
+    expect(current().saving.status).toBe('unsaved');
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":40}');
+    act(() => emitBackground());
+    await settle();
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":50}');
+    expect(current().saving.status).toBe('saved');
+  });
+
+  it('is tried again within 5 s, and a full storage is said as such', async () => {
+    const { memory, current } = await startWithStatus();
+    memory.fillUp(/^profile_/, 2);
+    act(() => {
+      current().records.complete('relax', 'Respire');
+    });
+    await settle();
+    expect(current().saving.status).toBe('full');
+    act(() => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(current().saving.status).toBe('full');
+    act(() => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(current().saving.status).toBe('saved');
+    expect(stored(memory, key(anna, 'journal_data'))[0].action).toBe('Respire');
+  });
+
+  it('a record another tab wrote comes into the state and is not written back over', async () => {
+    const { memory, current } = await startWithStatus({ [key(anna, 'xp_data')]: '{"totalXP":40}' });
+    memory.data.set(key(anna, 'xp_data'), '{"totalXP":90}');
+    await act(() => current().store.storedElsewhere(key(anna, 'xp_data')));
+    await settle();
+    expect(current().xp.totalXP).toBe(90);
+    await completeNow(current, 'work');
+    expect(memory.data.get(key(anna, 'xp_data'))).toBe('{"totalXP":100}');
   });
 });

@@ -4,7 +4,8 @@ import { useHousehold, useHouseholdStore } from './ProfileProvider';
 import type { HouseholdState } from './reduce';
 import type { SaveStatus } from './writer';
 
-const selectWaiting = (s: HouseholdState) => s.waiting.find((w) => w.profileId === s.currentId)?.serial ?? null;
+const selectWaiting = (s: HouseholdState) =>
+  s.waiting.find((w) => w.profileId === s.currentId)?.serial ?? null;
 
 /**
  * What the home screen says of the household's storage: writes not stored yet after a failed attempt (or

@@ -41,7 +41,13 @@ describe('the streak', () => {
 
   it.each([
     // The clock was set back: the later day and its count stay, and take the category.
-    ['a last day after today', streak(5, '2026-12-23', 'work'), TODAY, TODAY, streak(5, '2026-12-23', 'work', 'relax')],
+    [
+      'a last day after today',
+      streak(5, '2026-12-23', 'work'),
+      TODAY,
+      TODAY,
+      streak(5, '2026-12-23', 'work', 'relax'),
+    ],
     // A countdown that ended yesterday, counted after today's completion: the streak does not move back.
     ['a completion of the day before the last', streak(5, TODAY, 'work'), YESTERDAY, TODAY, null],
   ])('%s', (_, before, day, today, after) => {
@@ -52,7 +58,7 @@ describe('the streak', () => {
     category,
     day,
     before,
-    after: markDone(before, category, day),
+    after: markDone(before, category, day) ?? before,
   });
   it.each<[string, StreakRecord, ReturnType<typeof done>, StreakRecord | null]>([
     [

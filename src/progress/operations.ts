@@ -48,7 +48,8 @@ export function streakOn(record: StreakRecord, today: string): StreakValues {
   const days = daysDiff(last, today);
   if (days > 1) return { streakCount: 0, completedToday: NO_FLAGS };
   // A last day after today (the clock was set back) keeps the count, and takes today's completions.
-  if (days < 0) return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
+  if (days < 0)
+    return { streakCount: record.streakCount, completedToday: flagsOf(record.completedCategories) };
   return { streakCount: record.streakCount, completedToday: NO_FLAGS };
 }
 

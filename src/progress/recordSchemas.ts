@@ -169,10 +169,16 @@ function schemas({ latest, file = false }: Bounds) {
       M.custom,
     ),
     v.maxLength(file ? L.customActionsPerCategory : Infinity, M.customCount),
-    v.check((list) => !file || new Set(list.map((t) => t.trim().toLowerCase())).size === list.length, M.customTwice),
+    v.check(
+      (list) => !file || new Set(list.map((t) => t.trim().toLowerCase())).size === list.length,
+      M.customTwice,
+    ),
   );
   // Older versions may leave a list out, or write null for it.
-  const optionalList = v.optional(v.nullable(customList, () => []), () => []);
+  const optionalList = v.optional(
+    v.nullable(customList, () => []),
+    () => [],
+  );
   return {
     entry,
     streak_data: v.object(
@@ -211,10 +217,7 @@ function schemas({ latest, file = false }: Bounds) {
       },
       M.week,
     ),
-    custom_actions: v.object(
-      { work: optionalList, relax: optionalList, helpful: optionalList },
-      M.custom,
-    ),
+    custom_actions: v.object({ work: optionalList, relax: optionalList, helpful: optionalList }, M.custom),
     joker_data: v.object(
       {
         jokers: count(MAX_JOKERS, M.jokers),
@@ -246,7 +249,8 @@ const REPAIR: { [N in RecordName]: (data: unknown) => Records[N] } = {
     const fields = fieldsOf(data);
     const listed = Array.isArray(fields.completedCategories) ? fields.completedCategories : [];
     const completedCategories: CategoryKey[] = [];
-    for (const c of listed) if (isCategoryKey(c) && !completedCategories.includes(c)) completedCategories.push(c);
+    for (const c of listed)
+      if (isCategoryKey(c) && !completedCategories.includes(c)) completedCategories.push(c);
     return {
       streakCount: isCount(fields.streakCount) ? fields.streakCount : 0,
       lastDoneDate: isDayKey(fields.lastDoneDate) ? fields.lastDoneDate : null,
@@ -295,12 +299,22 @@ function schemaOf<N extends RecordName>(all: Schemas, name: N) {
 }
 
 /** Reads one record's stored text (or a file's) through its schema. */
-export function parseRecord<N extends RecordName>(name: N, text: string, bounds?: Bounds): Parsed<Records[N]> {
+export function parseRecord<N extends RecordName>(
+  name: N,
+  text: string,
+  bounds?: Bounds,
+): Parsed<Records[N]> {
   const json = parseJSON(text);
   if (!json.ok) return { value: EMPTY_RECORDS[name], intact: false, problem: messageOf(name) };
-  const read = v.safeParse(schemaOf(bounds ? schemas(bounds) : STORED, name), json.data, { abortEarly: true });
+  const read = v.safeParse(schemaOf(bounds ? schemas(bounds) : STORED, name), json.data, {
+    abortEarly: true,
+  });
   if (read.success) return { value: read.output, intact: true };
-  return { value: REPAIR[name](json.data), intact: false, problem: read.issues[0]?.message ?? messageOf(name) };
+  return {
+    value: REPAIR[name](json.data),
+    intact: false,
+    problem: read.issues[0]?.message ?? messageOf(name),
+  };
 }
 
 const messageOf = (name: RecordName): string =>

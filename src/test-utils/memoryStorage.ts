@@ -133,7 +133,8 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
     },
     /** Fails the next `times` matching writes as a full storage does. */
     fillUp(match: KeyMatch = () => true, times = Infinity) {
-      const error = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      const error = () =>
+        Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
       faults.push({ op: 'set', match, times, error });
     },
     /** Ends every failure still planned. */

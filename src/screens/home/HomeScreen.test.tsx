@@ -590,3 +590,30 @@ describe('taking a completion back', () => {
     expect(screen.getByText('55 XP')).toBeTruthy();
   });
 });
+
+describe('what the screen says of storage', () => {
+  it('says a completion waits for progress not read yet, and one not stored yet, until each has landed', async () => {
+    const memory = installMemoryStorage({ ...household, profile_p_1_anna_xp_data: '{"totalXP":45}' });
+    memory.fail('get', 'profile_p_1_anna_xp_data', 2);
+    renderWithProfiles(<HomeScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('category-work'));
+    fireEvent.press(screen.getByText("✔ C'est fait !"));
+    await settle();
+    expect(screen.queryByText('⏳ Lecture de tes progrès…')).toBeNull();
+    advance(2000);
+    await settle();
+    expect(screen.getByText('⏳ Lecture de tes progrès…')).toBeTruthy();
+    // The third read lands: the completion counts on the points stored, and its write fails once.
+    memory.fail('set', 'profile_p_1_anna_xp_data');
+    advance(2000);
+    await settle();
+    expect(screen.queryByText('⏳ Lecture de tes progrès…')).toBeNull();
+    expect(screen.getByText('55 XP')).toBeTruthy();
+    expect(screen.getByText('⏳ Pas encore enregistré')).toBeTruthy();
+    advance(3000);
+    await settle();
+    expect(screen.queryByText('⏳ Pas encore enregistré')).toBeNull();
+    expect(memory.data.get('profile_p_1_anna_xp_data')).toBe('{"totalXP":55}');
+  });
+});

@@ -3,10 +3,9 @@ import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMem
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
+import { byCategory, type ProfileType } from '@/domain/types';
 import { keepAppForOffline } from '@/platform/offline';
-import { useProfileContext } from '@/household/ProfileProvider';
-import { useHouseholdStore } from '@/household/ProfileProvider';
+import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import {
   useCustomActions,
   useJokers,
@@ -36,6 +35,7 @@ import {
 import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { useProfileHandover } from './useProfileHandover';
+import { SaveNotice } from './SaveNotice';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
 const NO_ACTIONS: string[] = [];
@@ -206,6 +206,7 @@ export default function HomeScreen() {
       />
       {contentDrawn && <CardWarmUp profileType={profileType} />}
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
+      <SaveNotice bottom={insets.bottom + 16} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel
         visible={shown.wheel}

@@ -20,7 +20,12 @@ describe('checkNewAction', () => {
     // The too-short check comes before the duplicate one.
     ['a short text that is also listed', 'abc', ['ABC'], SHORT_ACTION_MESSAGE],
     // No more than a household file carries.
-    ['a 1,001st action', 'Une de plus', Array.from({ length: 1000 }, (_, i) => `Action ${i}`), FULL_CATEGORY_MESSAGE],
+    [
+      'a 1,001st action',
+      'Une de plus',
+      Array.from({ length: 1000 }, (_, i) => `Action ${i}`),
+      FULL_CATEGORY_MESSAGE,
+    ],
   ])('rejects %s', (_, text, existing, error) => {
     expect(checkNewAction(text, existing)).toEqual({ ok: false, error });
   });
