@@ -171,12 +171,24 @@ export const familyFlows: Flow[] = [
       const restored = await ctx.stored();
       for (const [k, v] of Object.entries(storedBefore)) assert.equal(restored[k], v, k);
 
-      // The restore taken back: the phone's household as it was just before, an empty one.
+      // The restore taken back: the phone's household as it was just before, an empty one. It is shown
+      // first, and one tap changes nothing.
       await openPicker(page);
       await button(page, 'Revenir à avant la restauration').click();
+      await visible(page.getByTestId('backup-preview'));
+      assert.deepEqual(await ctx.stored(), restored, 'one tap changes nothing');
+      await button(page, 'Revenir à cette famille').click();
       await visible(text(page, "✅ La famille d'avant la restauration est revenue"));
       await gone(page.getByTestId(`profile-card-${lina.id}`));
-      assert.equal(await button(page, 'Revenir à avant la restauration').count(), 0);
+      // The household it replaced is kept aside in turn: going back and forth loses nothing.
+      await button(page, 'Revenir à la famille restaurée').click();
+      await visible(text(page, 'Lina · Adulte'));
+      await button(page, 'Revenir à cette famille').click();
+      await visible(text(page, '✅ La famille restaurée est revenue'));
+      await visible(page.getByTestId(`profile-card-${lina.id}`));
+      await visible(button(page, 'Revenir à avant la restauration'));
+      const back = await ctx.stored();
+      for (const [k, v] of Object.entries(storedBefore)) assert.equal(back[k], v, k);
     },
   },
   {

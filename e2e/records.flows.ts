@@ -495,10 +495,11 @@ const faultFlows: Flow[] = [
     },
   },
   {
-    name: 'records: storage failing at random loses nothing, then heals to a consistent state',
+    name: 'records: storage failing at random loses nothing on show, never mixes two profiles, then heals',
     async run(ctx) {
       const { page } = ctx;
       await ctx.context.addInitScript(faultyStorage({ kind: 'random', seed: 20261222, rate: 0.35 }));
+      await ctx.context.addInitScript(MIXUP_WATCH);
       await page.clock.setFixedTime(NOW);
       const journal = [GOOD_ENTRY, { ...GOOD_ENTRY, id: '2' }];
       await ctx.open(
@@ -508,6 +509,8 @@ const faultFlows: Flow[] = [
             [key('journal_data')]: JSON.stringify(journal),
             [key('custom_actions')]: custom({ work: ['Range ton bureau'] }),
             [key('streak_data')]: streak({ streakCount: 2 }),
+            // Far from Lina's points: a frame that shows one's name with the other's points is seen.
+            [`profile_${noe.id}_xp_data`]: '{"totalXP":5000}',
           },
           [lina, noe],
         ),
@@ -546,8 +549,11 @@ const faultFlows: Flow[] = [
         }
       }
       assert.ok((await page.evaluate(() => (window as any).__storageFaults.failed)) > 10, 'faults happened');
+      assert.deepEqual(await page.evaluate(() => (window as any).__mixups), [], 'one name with the other figures');
 
       await faults(page, 'heal');
+      // What is on show and not stored yet is tried again within seconds, and said until it lands.
+      await page.getByTestId('save-notice').waitFor({ state: 'detached', timeout: 20_000 });
       await page.reload();
       const s = await ctx.stored();
       const list = parsed(s, 'profiles_list') as Member[];
@@ -582,6 +588,29 @@ const faultFlows: Flow[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------------------
+
+/**
+ * A page script that looks at the hero after every change of the page and notes each frame that names
+ * Noé with fewer than 1,000 points or Lina with more (their households keep them far apart).
+ */
+const MIXUP_WATCH = `
+  (() => {
+    const seen = [];
+    window.__mixups = seen;
+    const check = () => {
+      const greeting = document.querySelector('[data-testid="home-greeting"]');
+      if (!greeting) return;
+      const name = (greeting.textContent || '').split(', ').pop();
+      const total = [...document.querySelectorAll('[dir="auto"]')].find((el) =>
+        /^\\d+ XP$/.test(el.textContent || ''),
+      );
+      if (!total) return;
+      const points = Number((total.textContent || '').split(' ')[0]);
+      if ((name === 'Noé' && points < 1000) || (name === 'Lina' && points >= 1000)) seen.push(name + ' ' + points);
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  })();
+`;
 
 /** Taps the element three times within one task, before the app can re-render. */
 async function tapsAtOnce(target: Locator) {

@@ -142,11 +142,16 @@ function schemas({ latest, file = false }: Bounds) {
   );
   const entry = v.object(
     {
-      id: v.pipe(v.string(M.journal), v.minLength(1, M.journal), v.maxLength(40, M.journal)),
+      id: v.pipe(
+        v.string(M.journal),
+        v.minLength(1, M.journal),
+        v.maxLength(file ? 40 : Infinity, M.journal),
+      ),
+      // Storage keeps what earlier versions wrote; a file holds what the app writes now.
       action: v.pipe(
         v.string(M.journalAction),
-        v.minLength(1, M.journalAction),
-        v.maxLength(ACTION_MAX_LENGTH, M.journalAction),
+        v.minLength(file ? 1 : 0, M.journalAction),
+        v.maxLength(file ? ACTION_MAX_LENGTH : Infinity, M.journalAction),
       ),
       category: v.picklist(CATEGORY_KEYS, M.journal),
       date: day,
@@ -183,7 +188,8 @@ function schemas({ latest, file = false }: Bounds) {
     entry,
     streak_data: v.object(
       {
-        streakCount: count(most.streak, M.streak),
+        // A record made before the first completion may hold no count.
+        streakCount: v.optional(count(most.streak, M.streak), 0),
         // Records made before the first completion hold no day, or an empty one.
         lastDoneDate: v.pipe(
           v.optional(v.nullable(v.union([v.literal(''), day], M.badDate)), null),
@@ -305,7 +311,9 @@ export function parseRecord<N extends RecordName>(
   bounds?: Bounds,
 ): Parsed<Records[N]> {
   const json = parseJSON(text);
-  if (!json.ok) return { value: EMPTY_RECORDS[name], intact: false, problem: messageOf(name) };
+  if (!json.ok || (name !== 'journal_data' && !isPlainObject(json.data))) {
+    return { value: EMPTY_RECORDS[name], intact: false, problem: messageOf(name) };
+  }
   const read = v.safeParse(schemaOf(bounds ? schemas(bounds) : STORED, name), json.data, {
     abortEarly: true,
   });
