@@ -549,7 +549,11 @@ const faultFlows: Flow[] = [
         }
       }
       assert.ok((await page.evaluate(() => (window as any).__storageFaults.failed)) > 10, 'faults happened');
-      assert.deepEqual(await page.evaluate(() => (window as any).__mixups), [], 'one name with the other figures');
+      assert.deepEqual(
+        await page.evaluate(() => (window as any).__mixups),
+        [],
+        'one name with the other figures',
+      );
 
       await faults(page, 'heal');
       // What is on show and not stored yet is tried again within seconds, and said until it lands.

@@ -451,8 +451,3 @@ export function snapshotOf(state: HouseholdState): HouseholdSnapshot {
     keptAside: state.keptAside ?? null,
   };
 }
-
-/** Whether every listed profile's records have been read. */
-export function allRead(state: HouseholdState): boolean {
-  return state.profiles.every((p) => state.records[p.id] !== undefined);
-}

@@ -233,11 +233,3 @@ export class Writer {
     this.onStatus();
   }
 }
-
-/** The keys of a profile's records, each followed by the key of its copy kept aside. */
-export function recordKeysOf(profileId: string): string[] {
-  return PROFILE_RECORD_NAMES.flatMap((name) => {
-    const key = profileStorageKey(profileId, name);
-    return [key, key + UNREADABLE_SUFFIX];
-  });
-}

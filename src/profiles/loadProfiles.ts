@@ -27,15 +27,6 @@ export interface ProfilesLoadResult {
 }
 
 /**
- * The household as storage holds it, followed by the profiles that exist only in memory (added while the
- * stored list could not be read), in creation order.
- */
-export function mergeHousehold(stored: readonly Profile[], inMemory: readonly Profile[]): Profile[] {
-  const ids = new Set(stored.map((p) => p.id));
-  return [...stored, ...inMemory.filter((p) => !ids.has(p.id))];
-}
-
-/**
  * Writes the list of profiles, first keeping a list text that could not be read whole under its own key,
  * so that no write ever destroys the only copy of an old household. Gives back the text still to keep
  * (none once both writes have gone through).

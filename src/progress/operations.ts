@@ -87,15 +87,6 @@ function doneOn(record: StreakRecord, category: CategoryKey, today: string): Str
   };
 }
 
-/** The record after one completion of `category` on `today`, from the stored one (absent: the reset one). */
-export function streakAfterCompletion(
-  stored: StreakRecord | null,
-  category: CategoryKey,
-  today: string,
-): StreakRecord {
-  return doneOn(stored ?? RESET_STREAK, category, today);
-}
-
 /** What one completion did to the streak: the record it was applied to and the one it gave. */
 export interface StreakChange {
   category: CategoryKey;
@@ -136,11 +127,6 @@ export function undoMarkDone(record: StreakRecord, change: StreakChange): Streak
     lastDoneDate: dayBefore(change.day),
     completedCategories: [],
   };
-}
-
-/** The stored record a load writes back once a whole day has passed without a completion (null: none). */
-export function settleStreak(stored: StreakRecord | null, today: string): StreakRecord | null {
-  return stored?.lastDoneDate && daysDiff(stored.lastDoneDate, today) > 1 ? RESET_STREAK : null;
 }
 
 // --- Experience points ---

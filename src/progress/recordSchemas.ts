@@ -354,5 +354,3 @@ export const parseStreakRecord = (text: string) => parseRecord('streak_data', te
 export const parseXPRecord = (text: string) => parseRecord('xp_data', text);
 export const parseWeeklyRecord = (text: string) => parseRecord('weekly_stats', text);
 export const parseJournalRecord = (text: string) => parseRecord('journal_data', text);
-export const parseCustomActionsRecord = (text: string) => parseRecord('custom_actions', text);
-export const parseJokerRecord = (text: string) => parseRecord('joker_data', text);
