@@ -124,9 +124,11 @@ export default function HomeScreen() {
       ],
     ),
   );
+  // The name goes with the figures: no frame shows one profile's name with another's.
   const heroFigures = useDeferredValue(
     useMemo(
       () => ({
+        currentProfile,
         streakCount: streak.streakCount,
         hasCompletedToday: streak.hasCompletedToday,
         jokers: joker.jokers,
@@ -147,6 +149,7 @@ export default function HomeScreen() {
         xp.progress,
         xp.lastGain,
         xp.loaded,
+        currentProfile,
       ],
     ),
   );
@@ -189,7 +192,6 @@ export default function HomeScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {STATUS_BAR}
       <HeroPanel
-        currentProfile={currentProfile}
         onAvatarPress={profiles.handleAvatarPress}
         onGainAnimDone={xp.clearLastGain}
         {...heroFigures}
