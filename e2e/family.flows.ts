@@ -177,18 +177,52 @@ export const familyFlows: Flow[] = [
       await button(page, 'Revenir à avant la restauration').click();
       await visible(page.getByTestId('backup-preview'));
       assert.deepEqual(await ctx.stored(), restored, 'one tap changes nothing');
+      // A family reads what it is shown: a tap within the double tap's window would press nothing.
+      await page.waitForTimeout(400);
       await button(page, 'Revenir à cette famille').click();
       await visible(text(page, "✅ La famille d'avant la restauration est revenue"));
       await gone(page.getByTestId(`profile-card-${lina.id}`));
       // The household it replaced is kept aside in turn: going back and forth loses nothing.
+      await page.waitForTimeout(400);
       await button(page, 'Revenir à la famille restaurée').click();
       await visible(text(page, 'Lina · Adulte'));
+      await page.waitForTimeout(400);
       await button(page, 'Revenir à cette famille').click();
       await visible(text(page, '✅ La famille restaurée est revenue'));
       await visible(page.getByTestId(`profile-card-${lina.id}`));
       await visible(button(page, 'Revenir à avant la restauration'));
       const back = await ctx.stored();
       for (const [k, v] of Object.entries(storedBefore)) assert.equal(back[k], v, k);
+    },
+  },
+  {
+    name: 'family: with no room to keep the household aside, the restore says so first and goes ahead only on "Remplacer ma famille"',
+    async run(ctx) {
+      const { page } = ctx;
+      // Another page of the same site took nearly all of the browser's room.
+      await openAtNow(ctx, { ...household(linaRecords), autre_site: 'x'.repeat(4_999_600) });
+      await openPicker(page);
+      const downloading = page.waitForEvent('download');
+      await button(page, '💾 Sauvegarder').click();
+      const file = await (await downloading).path();
+      const before = await ctx.stored();
+      await page.waitForTimeout(400);
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, '📂 Restaurer').click();
+      await (await choosing).setFiles(file);
+      await visible(page.getByTestId('backup-no-room'));
+      await visible(
+        text(
+          page,
+          'Pas de place pour garder ta famille actuelle\u00A0: la restauration la remplacera sans retour possible.',
+        ),
+      );
+      assert.deepEqual(await ctx.stored(), before, 'nothing written before the choice');
+      await page.waitForTimeout(400);
+      await button(page, 'Remplacer ma famille').click();
+      await visible(text(page, '✅ Famille restaurée'));
+      assert.equal(await button(page, 'Revenir à avant la restauration').count(), 0, 'no way back kept');
+      assert.equal((await ctx.stored())[`profile_${lina.id}_xp_data`], before[`profile_${lina.id}_xp_data`]);
     },
   },
   {
