@@ -4,6 +4,7 @@ import { onDayChange } from '@/platform/day';
 import { onBackground, onForeground } from '@/platform/foreground';
 import { random } from '@/platform/random';
 import { storage as deviceStorage, type KeyValueStore } from '@/platform/storage';
+import { afterPaint } from '@/platform/afterPaint';
 import { onStoredElsewhere } from '@/platform/storageEvents';
 import {
   CURRENT_PROFILE_KEY,
@@ -95,9 +96,21 @@ export class HouseholdStore {
     if (next === prev) return;
     this.state = next;
     this.writer.mark(prev, next, read);
-    void this.writer.flush();
+    this.writeSoon();
     if (next.currentId !== prev.currentId) this.readMissing();
     this.emit();
+  }
+
+  private flushAsked = false;
+
+  /** One write for all the changes of this moment, once they are on screen. */
+  private writeSoon() {
+    if (this.flushAsked) return;
+    this.flushAsked = true;
+    afterPaint(() => {
+      this.flushAsked = false;
+      void this.writer.flush();
+    });
   }
 
   // --- the household ---
