@@ -4,7 +4,6 @@ import { onDayChange } from '@/platform/day';
 import { onBackground, onForeground } from '@/platform/foreground';
 import { random } from '@/platform/random';
 import { storage as deviceStorage, type KeyValueStore } from '@/platform/storage';
-import { afterPaint } from '@/platform/afterPaint';
 import { onStoredElsewhere } from '@/platform/storageEvents';
 import {
   CURRENT_PROFILE_KEY,
@@ -96,21 +95,9 @@ export class HouseholdStore {
     if (next === prev) return;
     this.state = next;
     this.writer.mark(prev, next, read);
-    this.writeSoon();
+    void this.writer.flush();
     if (next.currentId !== prev.currentId) this.readMissing();
     this.emit();
-  }
-
-  private flushAsked = false;
-
-  /** One write for all the changes of this moment, once they are on screen. */
-  private writeSoon() {
-    if (this.flushAsked) return;
-    this.flushAsked = true;
-    afterPaint(() => {
-      this.flushAsked = false;
-      void this.writer.flush();
-    });
   }
 
   // --- the household ---
