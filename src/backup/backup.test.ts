@@ -153,6 +153,19 @@ describe('backing up and restoring the household', () => {
     expect(order.at(-1)).toBe(`remove ${key(LEA, 'xp_data')}_unreadable`);
   });
 
+  it('keeps only what the app writes: fields it does not know are dropped, not stored', () => {
+    const read = readBackup(
+      backupOf({
+        ...HOUSEHOLD,
+        profiles_list: JSON.stringify([{ ...LEA, extra: 'x'.repeat(400_000) }, TOM]),
+        [key(LEA, 'xp_data')]: JSON.stringify({ totalXP: 175, bonus: 'y'.repeat(400_000) }),
+      }),
+    );
+    if (!read.ok) throw new Error(read.message);
+    expect(read.backup.entries.profiles_list).toBe(JSON.stringify([LEA, TOM]));
+    expect(read.backup.entries[key(LEA, 'xp_data')]).toBe('{"totalXP":175}');
+  });
+
   it("ignores the keys of a file that are not the household's", async () => {
     const memory = createMemoryStorage();
     const stranger = 'p_1900000000000_zzzzzz';
