@@ -7,6 +7,7 @@ import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
+import { fingerFlows } from './fingers.flows';
 import { launchChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { jokerFlows } from './joker.flows';
@@ -33,6 +34,7 @@ const flows: Flow[] = [
   ...jokerFlows,
   ...keyboardFlows,
   ...tapFlows,
+  ...fingerFlows,
   ...a11yFlows,
 ];
 

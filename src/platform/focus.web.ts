@@ -27,3 +27,8 @@ export function moveFocusTo(node: unknown): void {
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
 }
+
+/** Whether the keyboard's focus is on this drawn element or inside it. */
+export function holdsFocus(node: unknown): boolean {
+  return node instanceof HTMLElement && node.contains(document.activeElement);
+}

@@ -1,9 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
+import { moveFocusTo } from '@/platform/focus';
 import { keepAppForOffline } from '@/platform/offline';
 import { useProfileContext } from '@/profiles/ProfileProvider';
 import { useCustomActions } from '@/progress/useCustomActions';
@@ -33,6 +43,7 @@ import {
 } from './onDemand';
 import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
+import { TouchShield } from './TouchShield';
 import { useProfileHandover } from './useProfileHandover';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
@@ -184,6 +195,21 @@ export default function HomeScreen() {
     ],
   );
   const { shown } = overlays;
+  const asked =
+    shown.boredom ||
+    shown.wheel ||
+    shown.journal ||
+    shown.editor !== null ||
+    profiles.pickerShown ||
+    profiles.formShown ||
+    profiles.handingOver;
+  const avatar = useRef<View>(null);
+  const focusedFor = useRef(0);
+  useEffect(() => {
+    if (profiles.added === focusedFor.current || !avatar.current) return;
+    focusedFor.current = profiles.added;
+    moveFocusTo(avatar.current);
+  }, [profiles.added, currentProfile]);
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
   const celebrationNear = useSuggestedOnce(suggestions);
 
@@ -193,6 +219,7 @@ export default function HomeScreen() {
       <HeroPanel
         currentProfile={currentProfile}
         onAvatarPress={profiles.handleAvatarPress}
+        avatarRef={avatar}
         onGainAnimDone={xp.clearLastGain}
         {...heroFigures}
       />
@@ -207,6 +234,7 @@ export default function HomeScreen() {
         on={on}
       />
       {contentDrawn && <CardWarmUp profileType={profileType} />}
+      <TouchShield active={asked} />
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel
