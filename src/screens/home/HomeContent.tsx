@@ -109,6 +109,7 @@ export const HomeContent = memo(function HomeContent({
           onJournalPress={on.onJournalPress}
           weeklyLoaded={figures.weeklyLoaded}
           counts={figures.weeklyCounts}
+          profileType={profileType}
         />
       )}
     </>

@@ -1,4 +1,4 @@
-import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -306,8 +306,10 @@ describe('home screen and the suggestion', () => {
     await settle();
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     expect(screen.getByText('Que veux-tu faire ?')).toBeTruthy();
-    expect(screen.getByText('Apprendre')).toBeTruthy();
+    expect(within(screen.getByTestId('category-work')).getByText('Apprendre')).toBeTruthy();
     expect(screen.getByText('📚 Apprendre')).toBeTruthy();
+    // The week's chart names the child's categories too.
+    expect(within(screen.getByTestId('weekly-row-work')).getByText('Apprendre')).toBeTruthy();
     // The mood chosen stays chosen, under the child's word for it, and no category is selected any more.
     expect(screen.getByTestId('mood-chip-stressed')).toHaveTextContent(/Ça va pas/);
     expect(screen.getByTestId('mood-chip-stressed').props.accessibilityState).toMatchObject({
