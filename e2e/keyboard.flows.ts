@@ -318,8 +318,14 @@ export const keyboardFlows: Flow[] = [
       await visible(text(page, 'Range ton bureau pendant 1 min'));
       await press(button(page, "✔ C'est fait !"), 'Enter');
       await visible(text(page, /Fait !$/));
-      // The done button gives way to a badge: the next Tab goes on from where it stood.
-      await tabThrough(page, stopsOf(page, [/Partager cette idée/]));
+      // The done button gives way to a badge: the focus goes on to "↩️ Annuler", under the share button.
+      await expectFocus(page, button(page, 'Annuler'), '"↩️ Annuler"');
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(
+        page,
+        button(page, /Partager cette idée/),
+        'the share button, back from "↩️ Annuler"',
+      );
       await press(button(page, /Partager cette idée/), ' ');
       await visible(button(page, 'Idée partagée'));
     },

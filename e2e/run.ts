@@ -8,6 +8,7 @@ import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
 import { fingerFlows } from './fingers.flows';
+import { fitFlowList } from './fit.flows';
 import { launchChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { jokerFlows } from './joker.flows';
@@ -35,6 +36,7 @@ const flows: Flow[] = [
   ...keyboardFlows,
   ...tapFlows,
   ...fingerFlows,
+  ...fitFlowList,
   ...a11yFlows,
 ];
 

@@ -9,7 +9,7 @@ import { CardLift } from './CardLift';
 import { triggerHaptic } from './triggerHaptic';
 import { useReleasePress } from '@/platform/releasePress';
 
-const EDIT_HIT_SLOP = 10;
+const TOUCH_MIN = 44;
 
 interface Props {
   category: CategoryKey;
@@ -59,7 +59,8 @@ function CategoryCardView({
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Text style={styles.emoji}>{info.emoji}</Text>
-        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        {/* On two lines on the narrowest phones rather than cut. */}
+        <Text style={styles.label} numberOfLines={2}>
           {info.label}
         </Text>
         <View style={[styles.dot, !isSelected && styles.dotHidden]} />
@@ -68,11 +69,13 @@ function CategoryCardView({
         accessibilityRole="button"
         accessibilityLabel={editLabel(info.label, customCount)}
         testID={`category-edit-${category}`}
-        hitSlop={EDIT_HIT_SLOP}
         onPress={handleEditPress}
         style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
       >
-        <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+        {/* The badge drawn small in the corner; the finger's target around it is 44 points square. */}
+        <View style={styles.editBadge}>
+          <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+        </View>
       </Pressable>
     </CardLift>
   );
@@ -82,7 +85,8 @@ export const CategoryCard = memo(CategoryCardView);
 
 const styles = StyleSheet.create({
   tile: {
-    minHeight: 112,
+    // Room for a label on two lines, so that every card of the row stands as tall.
+    minHeight: 124,
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
@@ -95,6 +99,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: spacing.sm,
+    textAlign: 'center',
     color: colors.textOnColor,
     fontSize: type.label,
     fontWeight: '800',
@@ -111,8 +116,17 @@ const styles = StyleSheet.create({
   },
   edit: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 0,
+    right: 0,
+    minWidth: TOUCH_MIN,
+    height: TOUCH_MIN,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    paddingTop: 6,
+    paddingRight: 6,
+  },
+  editBadge: {
     minWidth: 28,
     height: 24,
     paddingHorizontal: 6,

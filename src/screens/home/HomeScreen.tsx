@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +46,7 @@ import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { TouchShield } from './TouchShield';
 import { useProfileHandover } from './useProfileHandover';
+import { useReveal, type Reveal } from './useReveal';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
 const NO_ACTIONS: string[] = [];
@@ -72,15 +74,26 @@ const STATUS_BAR = <StatusBar style="light" />;
 const ContentArea = memo(function ContentArea({
   bottomInset,
   drawn,
+  scroll,
+  reveal,
   ...content
-}: HomeContentProps & { bottomInset: number; drawn: boolean }) {
+}: Omit<HomeContentProps, 'onCardLayout'> & {
+  bottomInset: number;
+  drawn: boolean;
+  scroll: RefObject<ScrollView | null>;
+  reveal: Reveal;
+}) {
   return (
     <Entrance fromY={18} motion={CONTENT_ENTRY} style={styles.content}>
       <ScrollView
+        ref={scroll}
+        onLayout={reveal.onWindowLayout}
+        onScroll={reveal.onScroll}
+        scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.scroll, { paddingBottom: 28 + bottomInset }]}
       >
-        {drawn && <HomeContent {...content} />}
+        {drawn && <HomeContent {...content} onCardLayout={reveal.onCardLayout} />}
       </ScrollView>
     </Entrance>
   );
@@ -164,6 +177,25 @@ export default function HomeScreen() {
     ),
   );
 
+  const scroll = useRef<ScrollView>(null);
+  const reveal = useReveal(scroll);
+  const { ask } = reveal;
+  const { handleCategoryPress: draw, handleHintPress: drawFromHint } = drawing;
+  const handleCategoryPress = useCallback(
+    (category: CategoryKey) => {
+      ask();
+      draw(category);
+    },
+    [ask, draw],
+  );
+  const handleHintPress = useCallback(
+    (category: CategoryKey) => {
+      ask();
+      drawFromHint(category);
+    },
+    [ask, drawFromHint],
+  );
+
   const { open, close } = overlays;
   // A completion taken back is no longer celebrated.
   const handleUndoAndStopRain = useCallback(() => {
@@ -173,9 +205,9 @@ export default function HomeScreen() {
   const on = useMemo(
     () => ({
       onMoodChange: drawing.handleMoodChange,
-      onCategoryPress: drawing.handleCategoryPress,
+      onCategoryPress: handleCategoryPress,
       onEditPress: open.editor,
-      onHintPress: drawing.handleHintPress,
+      onHintPress: handleHintPress,
       onBoredomPress: open.boredom,
       onWheelPress: open.wheel,
       onNewSuggestion: drawing.handleNewSuggestion,
@@ -186,8 +218,8 @@ export default function HomeScreen() {
     }),
     [
       drawing.handleMoodChange,
-      drawing.handleCategoryPress,
-      drawing.handleHintPress,
+      handleCategoryPress,
+      handleHintPress,
       drawing.handleNewSuggestion,
       open,
       handleMarkDone,
@@ -226,6 +258,8 @@ export default function HomeScreen() {
       <ContentArea
         bottomInset={insets.bottom}
         drawn={contentDrawn}
+        scroll={scroll}
+        reveal={reveal}
         profileType={profileType}
         suggestions={suggestions}
         undoable={undoable}
@@ -237,11 +271,7 @@ export default function HomeScreen() {
       <TouchShield active={asked} />
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
-      <SpinWheel
-        visible={shown.wheel}
-        onClose={close.wheel}
-        onCategorySelected={drawing.handleCategoryPress}
-      />
+      <SpinWheel visible={shown.wheel} onClose={close.wheel} onCategorySelected={handleCategoryPress} />
       <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />
       <JournalModal
         visible={shown.journal}
