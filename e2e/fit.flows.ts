@@ -28,8 +28,8 @@ async function openOn(
   phone: { width: number; height: number },
   seed: Record<string, string>,
 ) {
+  // The page's own clock: the windows' entrances run to their end before anything is measured.
   await ctx.page.setViewportSize(phone);
-  await ctx.page.clock.setFixedTime(NOW);
   await ctx.open(seed);
 }
 
@@ -43,9 +43,17 @@ const SMALL_CONTROLS = `[...document.querySelectorAll('button, [role="button"], 
   .map(({ el, box }) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40) +
     ' ' + Math.round(box.width) + ' × ' + Math.round(box.height))`;
 
+/** Once what is coming in (a window's entrance, a card's) has come to its full size. */
 async function noSmallControls(page: Page, what: string) {
-  const small = (await page.evaluate(SMALL_CONTROLS)) as string[];
-  assert.deepEqual(small, [], `${what}: controls under ${TOUCH_MIN} × ${TOUCH_MIN}`);
+  let small: string[] = [];
+  try {
+    await eventually(async () => {
+      small = (await page.evaluate(SMALL_CONTROLS)) as string[];
+      return small.length === 0;
+    }, what);
+  } catch {
+    assert.deepEqual(small, [], `${what}: controls under ${TOUCH_MIN} × ${TOUCH_MIN}`);
+  }
 }
 
 /** Texts on show that are cut (an ellipsis, or text running past its box). */
@@ -99,10 +107,9 @@ const fitFlows: Flow[] = PHONES.flatMap((phone) => {
         const { page } = ctx;
         await openOn(ctx, phone, household({}));
         await visible(text(page, /, Lina$/));
-        // Where a finger finds the card, without scrolling first.
-        const card = page.getByTestId('category-helpful');
-        const box = (await card.boundingBox())!;
-        const y = Math.min(box.y + 30, phone.height - 10);
+        // On its label, where a finger finds the card, without scrolling first.
+        const box = (await page.getByTestId('category-helpful').getByText('Être utile').boundingBox())!;
+        const y = Math.min(box.y + box.height / 2, phone.height - 10);
         await page.touchscreen.tap(box.x + box.width / 2, y);
         for (const name of ['🔀 Autre', "✔ C'est fait !", 'Partager cette idée']) {
           await eventually(() => onScreen(page, button(page, name)), `${name} in view`);

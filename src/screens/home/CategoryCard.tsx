@@ -10,6 +10,7 @@ import { triggerHaptic } from './triggerHaptic';
 import { useReleasePress } from '@/platform/releasePress';
 
 const TOUCH_MIN = 44;
+const EDIT_OUTSET = 6;
 
 interface Props {
   category: CategoryKey;
@@ -86,11 +87,11 @@ export const CategoryCard = memo(CategoryCardView);
 const styles = StyleSheet.create({
   tile: {
     // Room for a label on two lines, so that every card of the row stands as tall.
-    minHeight: 124,
+    minHeight: 128,
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 18,
+    paddingTop: 24,
     paddingBottom: spacing.md,
     paddingHorizontal: 6,
   },
@@ -115,16 +116,17 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   edit: {
+    // Out over the tile's corner, so that the target covers less of the tile itself.
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -EDIT_OUTSET,
+    right: -EDIT_OUTSET,
     minWidth: TOUCH_MIN,
     height: TOUCH_MIN,
     paddingHorizontal: spacing.xs,
     alignItems: 'flex-end',
     justifyContent: 'flex-start',
-    paddingTop: 6,
-    paddingRight: 6,
+    paddingTop: 6 + EDIT_OUTSET,
+    paddingRight: 6 + EDIT_OUTSET,
   },
   editBadge: {
     minWidth: 28,

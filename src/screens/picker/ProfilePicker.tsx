@@ -149,8 +149,8 @@ export function ProfilePicker({
                         </View>
                       )}
                     </View>
-                    {/* A name of 20 characters goes on two lines rather than being cut. */}
-                    <Text style={[styles.name, compact && styles.nameCompact]} numberOfLines={2}>
+                    {/* A name of 20 characters goes on more lines rather than being cut. */}
+                    <Text style={[styles.name, compact && styles.nameCompact]} numberOfLines={3}>
                       {profile.name}
                     </Text>
                     <Text style={styles.typeLine}>
@@ -285,10 +285,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardCompact: {
-    width: 100,
+    width: 104,
   },
   nameCompact: {
-    fontSize: type.label,
+    fontSize: type.small,
   },
   discCompact: {
     width: 68,
