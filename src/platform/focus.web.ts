@@ -1,4 +1,4 @@
-// Browsers leave a control that Tab reaches half hidden at the edge of a scroll view (the mood chips run
+// Browsers leave a control that Tab reaches half hidden at the edge of a scroll view (a row that runs
 // off the side of the screen): it is brought whole into view, its focus ring included. Focus from a touch
 // moves nothing, as on a phone.
 function reveal(event: FocusEvent) {

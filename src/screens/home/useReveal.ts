@@ -5,8 +5,8 @@ import { isReducedMotion } from '@/platform/motion';
 
 import { revealOffset, type Block } from './reveal';
 
-// A card drawn by a press comes into view when it has laid out; one laid out this long after is left alone.
-const REVEAL_WINDOW_MS = 600;
+// A redraw that keeps the card's size lays nothing out again: the card is then brought into view as it stands.
+const SAME_SIZE_MS = 120;
 
 /**
  * Brings the suggestion card into view, with its buttons, once a press has drawn it: on a small phone it
@@ -15,11 +15,13 @@ const REVEAL_WINDOW_MS = 600;
 export function useReveal(scroll: RefObject<ScrollView | null>) {
   const shown = useRef({ offset: 0, height: 0 });
   const card = useRef<Block | null>(null);
-  const askedAt = useRef(-Infinity);
+  // Once per press: the card growing later (its "Annuler" line) must not move what is under the finger.
+  const asked = useRef(false);
 
   const reveal = useCallback(() => {
     const block = card.current;
-    if (Date.now() - askedAt.current > REVEAL_WINDOW_MS || !block || shown.current.height === 0) return;
+    if (!asked.current || !block || shown.current.height === 0) return;
+    asked.current = false;
     const to = revealOffset(shown.current, block);
     if (to !== null) scroll.current?.scrollTo({ y: to, animated: !isReducedMotion() });
   }, [scroll]);
@@ -37,14 +39,10 @@ export function useReveal(scroll: RefObject<ScrollView | null>) {
         card.current = { y, height };
         reveal();
       },
-      onCardGone: () => {
-        card.current = null;
-      },
       /** A press that draws a suggestion: the card is brought into view as it lays out. */
       ask: () => {
-        askedAt.current = Date.now();
-        // A new sentence of the same size lays nothing out again.
-        setTimeout(reveal, 50);
+        asked.current = true;
+        setTimeout(reveal, SAME_SIZE_MS);
       },
     }),
     [reveal],
