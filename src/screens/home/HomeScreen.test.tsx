@@ -148,10 +148,15 @@ describe('home screen and the profiles', () => {
     expect(screen.getByText('← Retour')).toBeTruthy();
     expect(screen.queryByText('✏️ Gérer les profils')).toBeNull();
     fireEvent.press(screen.getByText('Ajouter'));
+    // From the press on, until the form is gone, the touches go to no control of the screen beneath.
+    expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+    expect(screen.getByTestId('touch-shield', { includeHiddenElements: true })).toBeTruthy();
     advance(150);
+    expect(screen.getByTestId('touch-shield', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('✕'));
     advance(1000);
     expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+    expect(screen.queryByTestId('touch-shield', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-greeting').props.children).toBe('Bonjour ☀️, Anna');
   });
 
