@@ -168,6 +168,15 @@ const fitFlows: Flow[] = PHONES.flatMap((phone) => {
   ];
 });
 
+const onboardingFits: Flow[] = PHONES.map((phone) => ({
+  name: `fit ${phone.width} × ${phone.height}: the onboarding, every control a finger's size`,
+  async run(ctx: FlowContext) {
+    await openOn(ctx, phone, {});
+    await visible(text(ctx.page, "Sors de l'indécision"));
+    await noSmallControls(ctx.page, 'the onboarding');
+  },
+}));
+
 const childWords: Flow = {
   name: "fit: a child's chart and journal name the child's categories; an adult's chart keeps its words",
   async run(ctx) {
@@ -218,4 +227,4 @@ const childWords: Flow = {
   },
 };
 
-export const fitFlowList: Flow[] = [...fitFlows, childWords];
+export const fitFlowList: Flow[] = [...fitFlows, ...onboardingFits, childWords];
