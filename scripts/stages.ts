@@ -23,7 +23,8 @@ export function countsOf(name: string, raw: string): string {
   const output = raw.replace(COLOURS, '');
   switch (name) {
     case 'typecheck': {
-      const errors = output.match(/error TS\d+/g)?.length ?? 0;
+      // Not npm's echo of the command ("> tsc …").
+      const errors = output.match(/^(?!>).*error TS\d+/gm)?.length ?? 0;
       return `${errors} error${errors === 1 ? '' : 's'}`;
     }
     case 'lint': {
