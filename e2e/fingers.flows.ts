@@ -144,6 +144,27 @@ const timedFlows: Flow[] = GAPS.flatMap((gap) => [
   },
 ]);
 
+// Once the link has done its work it goes, and what stood under it moves up under the finger: the card's
+// guard, not its layout, keeps the second tap from pressing it.
+const doneNowFlows: Flow[] = GAPS.map((gap) => ({
+  name: `fingers: during a countdown, a double tap ${gap} ms apart on "✔ Marquer comme fait maintenant" completes once and shares nothing`,
+  async run(ctx) {
+    const { page, touch } = await cardOf(ctx, TIMED);
+    await touch.tap(button(page, /Lancer le minuteur/));
+    const link = button(page, '✔ Marquer comme fait maintenant');
+    await visible(link);
+    await touch.doubleTap(link, gap);
+    await visible(text(page, '55 XP'));
+    await holds(
+      async () =>
+        (await button(page, 'Annuler').count()) === 1 &&
+        (await shares(page)) === 0 &&
+        (await text(page, '55 XP').count()) === 1,
+      'completed once, nothing shared, nothing taken back',
+    );
+  },
+}));
+
 const addFlows: Flow[] = [60, 90, 250].map((gap) => ({
   name: `fingers: a double tap ${gap} ms apart on "+ Ajouter" opens the form and presses nothing beneath`,
   async run(ctx) {
@@ -205,4 +226,4 @@ const focusFlows: Flow[] = [
   },
 ];
 
-export const fingerFlows: Flow[] = [...undoFlows, ...timedFlows, ...addFlows, ...focusFlows];
+export const fingerFlows: Flow[] = [...undoFlows, ...timedFlows, ...doneNowFlows, ...addFlows, ...focusFlows];

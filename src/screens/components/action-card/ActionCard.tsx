@@ -50,14 +50,24 @@ function useCardTaps(layout: string) {
     shown.current = layout;
   });
   const last = useRef<CardPress | null>(null);
-  return useCallback((control: string, event?: GestureResponderEvent): boolean => {
+  // When the finger last came down on the card: a tap counts from there, not from its release.
+  const downAt = useRef<number | null>(null);
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    downAt.current = event.timeStamp;
+  }, []);
+  const isStray = useCallback((control: string, event?: GestureResponderEvent): boolean => {
     const tap = tapOf(event);
+    const down = downAt.current;
+    downAt.current = null;
     if (!tap) return false;
-    const press = { control, tap, layout: shown.current };
-    if (isStraySecondTap(last.current, press)) return true;
-    last.current = press;
+    const came = down !== null && down <= tap.at ? down : tap.at;
+    if (isStraySecondTap(last.current, { control, tap: { ...tap, at: came }, layout: shown.current })) {
+      return true;
+    }
+    last.current = { control, tap, layout: shown.current };
     return false;
   }, []);
+  return { isStray, onTouchStart };
 }
 
 /**
@@ -115,7 +125,7 @@ function ActionCardView({
   const launcherTotal = total !== null && !counting && !done && !hasCompletedToday ? total : null;
   const undoOffered = canUndo && onUndo !== undefined && (done || hasCompletedToday);
   const layout = [action, phase, done, hasCompletedToday, undoOffered, undone === action, shared].join('\n');
-  const stray = useCardTaps(layout);
+  const { isStray: stray, onTouchStart } = useCardTaps(layout);
 
   const { body, doneButton, undoButton, handTo } = useFocusHandOff(done || hasCompletedToday, done);
 
@@ -174,6 +184,7 @@ function ActionCardView({
       <View style={styles.card}>
         <View
           ref={body}
+          onTouchStart={onTouchStart}
           style={[
             styles.body,
             { borderTopColor: info.color, backgroundColor: withAlpha(info.color, BODY_TINT) },

@@ -4,7 +4,10 @@ import { DOUBLE_TAP_MS } from '@/ui/useDoubleTapGuard';
 /** How far apart two taps of one double tap may land, in points. */
 export const DOUBLE_TAP_SLOP = 40;
 
-/** A press on one of the card's controls, with the card's layout as it stood when the finger came down. */
+/**
+ * A press on one of the card's controls, with the card's layout as it stood then. The tap's moment is the
+ * press for the first tap of a double tap, and the finger coming down for the second.
+ */
 export interface CardPress {
   control: string;
   tap: TapPoint;
