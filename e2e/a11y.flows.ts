@@ -126,6 +126,22 @@ const SCREENS: Screen[] = [
     reach: pickerOf,
   },
   {
+    name: 'the profile picker of a large household, names of 20 characters',
+    seed: household(
+      {},
+      Array.from({ length: 8 }, (_, i) => ({
+        ...(i % 2 ? noe : lina),
+        id: `p_${1700000000000 + i}_a${String(i).padStart(5, '0')}`,
+        name: i % 2 ? 'Jean-Baptiste Leroux' : 'Marie-Charlotte Dupo',
+      })),
+    ),
+    async reach(page) {
+      await visible(text(page, /, Marie-Charlotte Dupo$/));
+      await page.getByTestId('avatar-button').click();
+      await visible(text(page, 'Qui est-ce ?'));
+    },
+  },
+  {
     name: 'the profile picker, managing',
     seed: household({}, [lina, noe]),
     async reach(page) {

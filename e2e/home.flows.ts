@@ -139,8 +139,9 @@ export const homeFlows: Flow[] = [
       for (const pill of ['📚 Apprendre', "🎮 S'amuser", '🤗 Aider']) await visible(text(page, pill));
       for (const mood of ['Je suis KO', 'Ça va pas', 'Trop chaud !', 'Ça va !'])
         await visible(text(page, new RegExp(mood)));
-      // The weekly chart keeps its own words for every profile.
-      await visible(text(page, 'Détente'));
+      // The weekly chart names the child's categories too.
+      await visible(page.getByTestId('weekly-row-relax').getByText("S'amuser"));
+      assert.equal(await text(page, 'Détente').count(), 0, "no adult's word in the chart");
       await gone(text(page, 'Où veux-tu aller ?'));
     },
   },

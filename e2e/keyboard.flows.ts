@@ -230,18 +230,9 @@ export const keyboardFlows: Flow[] = [
       await ctx.open(household({ [key('custom_actions')]: JSON.stringify(TIMED) }, [lina, noe]));
       await visible(text(page, /, Lina$/));
 
-      // Without the keyboard nothing changes: a tap on a chip half off the screen shows no ring and moves
-      // no scroll view.
+      // Without the keyboard nothing changes: a tap on a chip shows no ring (the chips stand two by two, all
+      // of them on the screen, so that no scroll view is there to move).
       const chip = button(page, '🔥 Motivé(e)');
-      const chipsOffset = (reset: boolean) =>
-        chip.evaluate((el, zero) => {
-          let p = el.parentElement;
-          while (p && getComputedStyle(p).overflowX !== 'auto') p = p.parentElement;
-          if (p && zero) p.scrollLeft = 0;
-          return p ? p.scrollLeft : -1;
-        }, reset);
-      assert.equal(await chipsOffset(true), 0);
-      // On its visible part, as a finger would (a locator's tap would first bring it into view).
       const box = (await chip.boundingBox())!;
       await page.touchscreen.tap(box.x + 24, box.y + box.height / 2);
       await eventually(
@@ -249,10 +240,8 @@ export const keyboardFlows: Flow[] = [
         'the tap chose the mood',
       );
       await holds(
-        async () =>
-          (await chipsOffset(false)) === 0 &&
-          (await chip.evaluate((el) => getComputedStyle(el).outlineStyle)) !== 'solid',
-        'the chips stay where they were, without a ring',
+        async () => (await chip.evaluate((el) => getComputedStyle(el).outlineStyle)) !== 'solid',
+        'the chip shows no ring',
       );
       // The keyboard's turn, from the top of a fresh page.
       await page.reload();
@@ -318,8 +307,14 @@ export const keyboardFlows: Flow[] = [
       await visible(text(page, 'Range ton bureau pendant 1 min'));
       await press(button(page, "✔ C'est fait !"), 'Enter');
       await visible(text(page, /Fait !$/));
-      // The done button gives way to a badge: the next Tab goes on from where it stood.
-      await tabThrough(page, stopsOf(page, [/Partager cette idée/]));
+      // The done button gives way to a badge: the focus goes on to "↩️ Annuler", under the share button.
+      await expectFocus(page, button(page, 'Annuler'), '"↩️ Annuler"');
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(
+        page,
+        button(page, /Partager cette idée/),
+        'the share button, back from "↩️ Annuler"',
+      );
       await press(button(page, /Partager cette idée/), ' ');
       await visible(button(page, 'Idée partagée'));
     },

@@ -7,6 +7,8 @@ import { a11yFlows } from './a11y.flows';
 import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
+import { fingerFlows } from './fingers.flows';
+import { fitFlowList } from './fit.flows';
 import { launchChromium, newFlowContext, serveDist, type Flow } from './harness';
 import { homeFlows } from './home.flows';
 import { jokerFlows } from './joker.flows';
@@ -33,6 +35,8 @@ const flows: Flow[] = [
   ...jokerFlows,
   ...keyboardFlows,
   ...tapFlows,
+  ...fingerFlows,
+  ...fitFlowList,
   ...a11yFlows,
 ];
 

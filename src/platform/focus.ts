@@ -15,3 +15,8 @@ export function moveFocusTo(node: unknown): void {
   const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
 }
+
+/** Whether the focus is on this drawn element or inside it: a phone does not say, and nothing follows it. */
+export function holdsFocus(_node: unknown): boolean {
+  return false;
+}

@@ -1,4 +1,4 @@
-// Browsers leave a control that Tab reaches half hidden at the edge of a scroll view (the mood chips run
+// Browsers leave a control that Tab reaches half hidden at the edge of a scroll view (a row that runs
 // off the side of the screen): it is brought whole into view, its focus ring included. Focus from a touch
 // moves nothing, as on a phone.
 function reveal(event: FocusEvent) {
@@ -26,4 +26,9 @@ export function moveFocusTo(node: unknown): void {
   if (!(node instanceof HTMLElement)) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
+}
+
+/** Whether the keyboard's focus is on this drawn element or inside it. */
+export function holdsFocus(node: unknown): boolean {
+  return node instanceof HTMLElement && node.contains(document.activeElement);
 }

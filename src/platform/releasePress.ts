@@ -7,6 +7,6 @@ export interface ReleasePress {
 }
 
 // A phone's Pressable already presses as the finger lifts; the browser's own file does the work there.
-export function useReleasePress(onPress: () => void): ReleasePress {
-  return { onPress: () => onPress() };
+export function useReleasePress(onPress: (event?: GestureResponderEvent) => void): ReleasePress {
+  return { onPress: (event) => onPress(event) };
 }

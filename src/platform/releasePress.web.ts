@@ -22,7 +22,7 @@ function endsInside(event: GestureResponderEvent): boolean {
   return x >= 0 && y >= 0 && x <= box.width && y <= box.height;
 }
 
-export function useReleasePress(onPress: () => void): ReleasePress {
+export function useReleasePress(onPress: (event?: GestureResponderEvent) => void): ReleasePress {
   const touchPressedAt = useRef(-Infinity);
   return {
     onPressOut: (event: GestureResponderEvent) => {
@@ -32,12 +32,12 @@ export function useReleasePress(onPress: () => void): ReleasePress {
       if (native?.type !== 'touchend' || !endsInside(event)) return;
       touchPressedAt.current = event.timeStamp;
       event.preventDefault();
-      onPress();
+      onPress(event);
     },
     onPress: (event?: GestureResponderEvent) => {
       const at = event?.timeStamp;
       if (at !== undefined && at - touchPressedAt.current < CLICK_AFTER_TOUCH_MS) return;
-      onPress();
+      onPress(event);
     },
   };
 }

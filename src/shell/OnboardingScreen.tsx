@@ -243,6 +243,10 @@ const styles = StyleSheet.create({
   skip: {
     position: 'absolute',
     right: 20,
+    // A finger's target.
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: spacing.sm,
     borderRadius: radii.lg,

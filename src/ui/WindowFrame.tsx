@@ -62,6 +62,7 @@ interface Props {
 const ios = Platform.OS === 'ios';
 const android = Platform.OS === 'android';
 const SHEET_KEYBOARD_OFFSET = 24;
+const TOUCH_MIN = 44;
 const LIGHT_CLOSE_SIZE = 44;
 const DARK_CLOSE_SIZE = 32;
 const SCREEN_TOP = 32;
@@ -167,10 +168,11 @@ export function WindowFrame({
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           onPress={onClose}
-          hitSlop={CLOSE_HIT_SLOP[tone]}
           style={({ pressed }) => [styles.close, look.close, pressed && look.pressed]}
         >
-          <Text style={look.closeText}>✕</Text>
+          <View style={look.closeDisc}>
+            <Text style={look.closeText}>✕</Text>
+          </View>
         </Pressable>
       </View>
       {children}
@@ -348,10 +350,13 @@ const TONES = {
     card: { backgroundColor: colors.surface },
     title: { color: colors.ink },
     subtitle: { color: colors.mutedStrong },
-    close: {
+    close: { width: TOUCH_MIN, height: TOUCH_MIN },
+    closeDisc: {
       width: LIGHT_CLOSE_SIZE,
       height: LIGHT_CLOSE_SIZE,
       borderRadius: LIGHT_CLOSE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
       backgroundColor: colors.closeButton,
     },
     closeText: { fontSize: 18, color: colors.closeIcon },
@@ -361,16 +366,21 @@ const TONES = {
     card: { backgroundColor: colors.night },
     title: { color: colors.textOnDark },
     subtitle: { color: colors.subtitleOnDark },
+    // The small dark ✕ stands in a finger's target around its drawn circle, which keeps its place.
     close: {
+      width: TOUCH_MIN,
+      height: TOUCH_MIN,
+      margin: (DARK_CLOSE_SIZE - TOUCH_MIN) / 2,
+    },
+    closeDisc: {
       width: DARK_CLOSE_SIZE,
       height: DARK_CLOSE_SIZE,
       borderRadius: DARK_CLOSE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
       backgroundColor: withAlpha(colors.white, '14'),
     },
     closeText: { fontSize: type.callout, color: colors.closeIconOnDark },
     pressed: { opacity: 0.8 },
   }),
 } satisfies Record<Tone, unknown>;
-
-// The small dark ✕ reaches past its drawn circle to a finger's size.
-const CLOSE_HIT_SLOP = { light: undefined, dark: 10 } as const satisfies Record<Tone, number | undefined>;

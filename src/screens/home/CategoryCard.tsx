@@ -9,7 +9,8 @@ import { CardLift } from './CardLift';
 import { triggerHaptic } from './triggerHaptic';
 import { useReleasePress } from '@/platform/releasePress';
 
-const EDIT_HIT_SLOP = 10;
+const TOUCH_MIN = 44;
+const EDIT_OUTSET = 6;
 
 interface Props {
   category: CategoryKey;
@@ -59,7 +60,8 @@ function CategoryCardView({
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
         <Text style={styles.emoji}>{info.emoji}</Text>
-        <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+        {/* On two lines on the narrowest phones rather than cut. */}
+        <Text style={styles.label} numberOfLines={2}>
           {info.label}
         </Text>
         <View style={[styles.dot, !isSelected && styles.dotHidden]} />
@@ -68,11 +70,13 @@ function CategoryCardView({
         accessibilityRole="button"
         accessibilityLabel={editLabel(info.label, customCount)}
         testID={`category-edit-${category}`}
-        hitSlop={EDIT_HIT_SLOP}
         onPress={handleEditPress}
         style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
       >
-        <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+        {/* The badge drawn small in the corner; the finger's target around it is 44 points square. */}
+        <View style={styles.editBadge}>
+          <Text style={styles.editText}>{customCount === 0 ? '✏️' : `✏️ ${customCount}`}</Text>
+        </View>
       </Pressable>
     </CardLift>
   );
@@ -82,11 +86,12 @@ export const CategoryCard = memo(CategoryCardView);
 
 const styles = StyleSheet.create({
   tile: {
-    minHeight: 112,
+    // Room for a label on two lines, so that every card of the row stands as tall.
+    minHeight: 128,
     borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 18,
+    paddingTop: 24,
     paddingBottom: spacing.md,
     paddingHorizontal: 6,
   },
@@ -95,6 +100,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: spacing.sm,
+    textAlign: 'center',
     color: colors.textOnColor,
     fontSize: type.label,
     fontWeight: '800',
@@ -110,9 +116,19 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   edit: {
+    // Out over the tile's corner, so that the target covers less of the tile itself.
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: -EDIT_OUTSET,
+    right: -EDIT_OUTSET,
+    minWidth: TOUCH_MIN,
+    height: TOUCH_MIN,
+    paddingHorizontal: spacing.xs,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    paddingTop: 6 + EDIT_OUTSET,
+    paddingRight: 6 + EDIT_OUTSET,
+  },
+  editBadge: {
     minWidth: 28,
     height: 24,
     paddingHorizontal: 6,

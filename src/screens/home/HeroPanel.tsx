@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Profile } from '@/domain/types';
@@ -14,6 +14,8 @@ import { useGreeting } from './useGreeting';
 interface Props {
   currentProfile: Profile | null;
   onAvatarPress: () => void;
+  /** The avatar button, the screen's first control. */
+  avatarRef?: Ref<View>;
   streakCount: number;
   hasCompletedToday: boolean;
   jokers: number;
@@ -29,7 +31,7 @@ interface Props {
 // The panel fades in while sliding down into place.
 const ENTRY: EntranceMotion = { type: 'spring', friction: 8 };
 
-function HeroPanelView({ currentProfile, onAvatarPress, ...values }: Props) {
+function HeroPanelView({ currentProfile, onAvatarPress, avatarRef, ...values }: Props) {
   const greeting = useGreeting() + (currentProfile ? `, ${currentProfile.name}` : '');
   const level = values.currentLevel;
 
@@ -58,6 +60,7 @@ function HeroPanelView({ currentProfile, onAvatarPress, ...values }: Props) {
         <View style={styles.right}>
           {currentProfile && (
             <Pressable
+              ref={avatarRef}
               accessibilityRole="button"
               accessibilityLabel="Changer de profil"
               testID="avatar-button"

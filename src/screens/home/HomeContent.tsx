@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   CATEGORY_KEYS,
@@ -53,6 +53,8 @@ export interface HomeContentProps {
   figures: ContentFigures;
   bob: Bobbing;
   on: ContentHandlers;
+  /** Where the suggestion card stands in the content, each time it lays out. */
+  onCardLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -66,6 +68,7 @@ export const HomeContent = memo(function HomeContent({
   figures,
   bob,
   on,
+  onCardLayout,
 }: HomeContentProps) {
   const { suggestion, mood } = useShown(suggestions);
   const canUndo = undoable !== null && undoable === suggestion;
@@ -88,17 +91,19 @@ export const HomeContent = memo(function HomeContent({
       </View>
       <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
       {suggestion && suggestion.action !== '' ? (
-        <ActionCard
-          key={suggestion.category}
-          category={suggestion.category}
-          action={suggestion.action}
-          hasCompletedToday={figures.completedToday[suggestion.category]}
-          onNewSuggestion={on.onNewSuggestion}
-          onMarkDone={on.onMarkDone}
-          onCelebrate={on.onCelebrate}
-          canUndo={canUndo}
-          onUndo={on.onUndo}
-        />
+        <View onLayout={onCardLayout}>
+          <ActionCard
+            key={suggestion.category}
+            category={suggestion.category}
+            action={suggestion.action}
+            hasCompletedToday={figures.completedToday[suggestion.category]}
+            onNewSuggestion={on.onNewSuggestion}
+            onMarkDone={on.onMarkDone}
+            onCelebrate={on.onCelebrate}
+            canUndo={canUndo}
+            onUndo={on.onUndo}
+          />
+        </View>
       ) : (
         <Placeholder bob={bob} profileType={profileType} onHintPress={on.onHintPress} />
       )}
@@ -109,6 +114,7 @@ export const HomeContent = memo(function HomeContent({
           onJournalPress={on.onJournalPress}
           weeklyLoaded={figures.weeklyLoaded}
           counts={figures.weeklyCounts}
+          profileType={profileType}
         />
       )}
     </>

@@ -1,4 +1,4 @@
-import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -148,10 +148,15 @@ describe('home screen and the profiles', () => {
     expect(screen.getByText('← Retour')).toBeTruthy();
     expect(screen.queryByText('✏️ Gérer les profils')).toBeNull();
     fireEvent.press(screen.getByText('Ajouter'));
+    // From the press on, until the form is gone, the touches go to no control of the screen beneath.
+    expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+    expect(screen.getByTestId('touch-shield', { includeHiddenElements: true })).toBeTruthy();
     advance(150);
+    expect(screen.getByTestId('touch-shield', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('✕'));
     advance(1000);
     expect(screen.queryByText('Qui est-ce ?')).toBeNull();
+    expect(screen.queryByTestId('touch-shield', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-greeting').props.children).toBe('Bonjour ☀️, Anna');
   });
 
@@ -306,8 +311,10 @@ describe('home screen and the suggestion', () => {
     await settle();
     expect(screen.getByTestId('placeholder')).toBeTruthy();
     expect(screen.getByText('Que veux-tu faire ?')).toBeTruthy();
-    expect(screen.getByText('Apprendre')).toBeTruthy();
+    expect(within(screen.getByTestId('category-work')).getByText('Apprendre')).toBeTruthy();
     expect(screen.getByText('📚 Apprendre')).toBeTruthy();
+    // The week's chart names the child's categories too.
+    expect(within(screen.getByTestId('weekly-row-work')).getByText('Apprendre')).toBeTruthy();
     // The mood chosen stays chosen, under the child's word for it, and no category is selected any more.
     expect(screen.getByTestId('mood-chip-stressed')).toHaveTextContent(/Ça va pas/);
     expect(screen.getByTestId('mood-chip-stressed').props.accessibilityState).toMatchObject({

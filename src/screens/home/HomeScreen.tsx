@@ -1,9 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { byCategory, type ProfileType } from '@/domain/types';
+import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
+import { moveFocusTo } from '@/platform/focus';
 import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import {
@@ -34,8 +45,10 @@ import {
 } from './onDemand';
 import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
+import { TouchShield } from './TouchShield';
 import { useProfileHandover } from './useProfileHandover';
 import { SaveNotice } from './SaveNotice';
+import { useReveal, type Reveal } from './useReveal';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
 const NO_ACTIONS: string[] = [];
@@ -63,15 +76,26 @@ const STATUS_BAR = <StatusBar style="light" />;
 const ContentArea = memo(function ContentArea({
   bottomInset,
   drawn,
+  scroll,
+  reveal,
   ...content
-}: HomeContentProps & { bottomInset: number; drawn: boolean }) {
+}: Omit<HomeContentProps, 'onCardLayout'> & {
+  bottomInset: number;
+  drawn: boolean;
+  scroll: RefObject<ScrollView | null>;
+  reveal: Reveal;
+}) {
   return (
     <Entrance fromY={18} motion={CONTENT_ENTRY} style={styles.content}>
       <ScrollView
+        ref={scroll}
+        onLayout={reveal.onWindowLayout}
+        onScroll={reveal.onScroll}
+        scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.scroll, { paddingBottom: 28 + bottomInset }]}
       >
-        {drawn && <HomeContent {...content} />}
+        {drawn && <HomeContent {...content} onCardLayout={reveal.onCardLayout} />}
       </ScrollView>
     </Entrance>
   );
@@ -154,6 +178,25 @@ export default function HomeScreen() {
     ),
   );
 
+  const scroll = useRef<ScrollView>(null);
+  const reveal = useReveal(scroll);
+  const { ask } = reveal;
+  const { handleCategoryPress: draw, handleHintPress: drawFromHint } = drawing;
+  const handleCategoryPress = useCallback(
+    (category: CategoryKey) => {
+      ask();
+      draw(category);
+    },
+    [ask, draw],
+  );
+  const handleHintPress = useCallback(
+    (category: CategoryKey) => {
+      ask();
+      drawFromHint(category);
+    },
+    [ask, drawFromHint],
+  );
+
   const { open, close } = overlays;
   // A completion taken back is no longer celebrated.
   const handleUndoAndStopRain = useCallback(() => {
@@ -163,9 +206,9 @@ export default function HomeScreen() {
   const on = useMemo(
     () => ({
       onMoodChange: drawing.handleMoodChange,
-      onCategoryPress: drawing.handleCategoryPress,
+      onCategoryPress: handleCategoryPress,
       onEditPress: open.editor,
-      onHintPress: drawing.handleHintPress,
+      onHintPress: handleHintPress,
       onBoredomPress: open.boredom,
       onWheelPress: open.wheel,
       onNewSuggestion: drawing.handleNewSuggestion,
@@ -176,8 +219,8 @@ export default function HomeScreen() {
     }),
     [
       drawing.handleMoodChange,
-      drawing.handleCategoryPress,
-      drawing.handleHintPress,
+      handleCategoryPress,
+      handleHintPress,
       drawing.handleNewSuggestion,
       open,
       handleMarkDone,
@@ -185,6 +228,21 @@ export default function HomeScreen() {
     ],
   );
   const { shown } = overlays;
+  const asked =
+    shown.boredom ||
+    shown.wheel ||
+    shown.journal ||
+    shown.editor !== null ||
+    profiles.pickerShown ||
+    profiles.formShown ||
+    profiles.handingOver;
+  const avatar = useRef<View>(null);
+  const focusedFor = useRef(0);
+  useEffect(() => {
+    if (profiles.added === focusedFor.current || !avatar.current) return;
+    focusedFor.current = profiles.added;
+    moveFocusTo(avatar.current);
+  }, [profiles.added, currentProfile]);
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
   const celebrationNear = useSuggestedOnce(suggestions);
 
@@ -193,12 +251,15 @@ export default function HomeScreen() {
       {STATUS_BAR}
       <HeroPanel
         onAvatarPress={profiles.handleAvatarPress}
+        avatarRef={avatar}
         onGainAnimDone={xp.clearLastGain}
         {...heroFigures}
       />
       <ContentArea
         bottomInset={insets.bottom}
         drawn={contentDrawn}
+        scroll={scroll}
+        reveal={reveal}
         profileType={profileType}
         suggestions={suggestions}
         undoable={undoable}
@@ -207,14 +268,11 @@ export default function HomeScreen() {
         on={on}
       />
       {contentDrawn && <CardWarmUp profileType={profileType} />}
+      <TouchShield active={asked} />
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
       <SaveNotice bottom={insets.bottom + 16} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
-      <SpinWheel
-        visible={shown.wheel}
-        onClose={close.wheel}
-        onCategorySelected={drawing.handleCategoryPress}
-      />
+      <SpinWheel visible={shown.wheel} onClose={close.wheel} onCategorySelected={handleCategoryPress} />
       <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />
       <JournalModal
         visible={shown.journal}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryCounts } from '@/domain/types';
+import type { CategoryCounts, ProfileType } from '@/domain/types';
 import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
@@ -14,10 +14,18 @@ interface Props {
   onJournalPress: () => void;
   weeklyLoaded: boolean;
   counts: CategoryCounts;
+  profileType: ProfileType;
 }
 
 /** The last element of the scrolling content; the screen shows it once either store has loaded. */
-function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, weeklyLoaded, counts }: Props) {
+function ProgressSectionView({
+  journalLoaded,
+  journalCount,
+  onJournalPress,
+  weeklyLoaded,
+  counts,
+  profileType,
+}: Props) {
   return (
     <View style={styles.section} testID="progress-section">
       <SectionLabel text="Ma progression" />
@@ -42,7 +50,7 @@ function ProgressSectionView({ journalLoaded, journalCount, onJournalPress, week
           </Text>
         </Pressable>
       )}
-      {weeklyLoaded && <WeeklyStats counts={counts} />}
+      {weeklyLoaded && <WeeklyStats counts={counts} profileType={profileType} />}
     </View>
   );
 }

@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, radii, spacing, type } from '@/theme';
+
+// Below this window width the cards drop their arrow and draw a smaller icon, so that the labels fit whole.
+const COMPACT_BELOW = 360;
 
 interface CardProps {
   icon: string;
@@ -10,9 +13,10 @@ interface CardProps {
   color: string;
   testID: string;
   onPress: () => void;
+  compact: boolean;
 }
 
-function SpecialCard({ icon, label, subtitle, color, testID, onPress }: CardProps) {
+function SpecialCard({ icon, label, subtitle, color, testID, onPress, compact }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,24 +24,23 @@ function SpecialCard({ icon, label, subtitle, color, testID, onPress }: CardProp
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
+        compact && styles.cardCompact,
         { backgroundColor: color, shadowColor: color },
         pressed && styles.pressed,
       ]}
     >
-      <View style={styles.iconTile} aria-hidden>
-        <Text style={styles.icon}>{icon}</Text>
+      <View style={[styles.iconTile, compact && styles.iconTileCompact]} aria-hidden>
+        <Text style={[styles.icon, compact && styles.iconCompact]}>{icon}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <Text style={styles.arrow} aria-hidden>
-        ›
-      </Text>
+      {!compact && (
+        <Text style={styles.arrow} aria-hidden>
+          ›
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -49,6 +52,7 @@ interface Props {
 
 /** The boredom challenge and the wheel of fortune, side by side under the categories. */
 function SpecialCardsView({ onBoredomPress, onWheelPress }: Props) {
+  const compact = useWindowDimensions().width < COMPACT_BELOW;
   return (
     <View style={styles.row}>
       <SpecialCard
@@ -58,6 +62,7 @@ function SpecialCardsView({ onBoredomPress, onWheelPress }: Props) {
         color={colors.boredomCard}
         testID="boredom-card"
         onPress={onBoredomPress}
+        compact={compact}
       />
       <SpecialCard
         icon="🎡"
@@ -66,6 +71,7 @@ function SpecialCardsView({ onBoredomPress, onWheelPress }: Props) {
         color={colors.wheelCard}
         testID="wheel-card"
         onPress={onWheelPress}
+        compact={compact}
       />
     </View>
   );
@@ -91,6 +97,17 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 5,
+  },
+  cardCompact: {
+    paddingLeft: spacing.sm,
+    paddingRight: spacing.sm,
+  },
+  iconTileCompact: {
+    width: 28,
+    height: 28,
+  },
+  iconCompact: {
+    fontSize: type.callout,
   },
   iconTile: {
     width: 36,

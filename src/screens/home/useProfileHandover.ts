@@ -25,6 +25,10 @@ export function useProfileHandover(onProfileChange: () => void) {
     setShowPicker,
   } = useProfileContext();
   const [showForm, setShowForm] = useState(false);
+  // A hand-over under way: the overlay asked for is on its way, and takes the touches meanwhile.
+  const [handingOver, setHandingOver] = useState(0);
+  // Once a new profile is current, the focus goes to the home screen's first control.
+  const [added, setAdded] = useState(0);
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -35,8 +39,10 @@ export function useProfileHandover(onProfileChange: () => void) {
     };
   }, []);
   const later = useCallback((task: () => void) => {
+    setHandingOver((n) => n + 1);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
+      setHandingOver((n) => n - 1);
       task();
     }, HANDOVER_MS);
     timers.current.add(timer);
@@ -69,6 +75,7 @@ export function useProfileHandover(onProfileChange: () => void) {
       void addProfile(name, type, avatar).then(async (profile) => {
         await selectProfile(profile.id);
         setShowForm(false);
+        setAdded((n) => n + 1);
         onProfileChange();
       });
     },
@@ -90,6 +97,8 @@ export function useProfileHandover(onProfileChange: () => void) {
     currentProfile,
     pickerShown: showPicker && !showForm,
     formShown: showForm,
+    handingOver: handingOver > 0,
+    added,
     handleAvatarPress,
     handleSelect,
     handleAddRequest,

@@ -43,6 +43,11 @@ describe('add-profile form', () => {
       const { onAdd, onClose, name, submit } = setup();
       fireEvent.press(screen.getByText(button));
       fireEvent.changeText(name(), '\u00A0 Lucas \t');
+      // The avatar a submit gives is the one shown as chosen, and the only one.
+      const chosen = screen
+        .getAllByRole('button')
+        .filter((b) => /^Avatar /.test(b.props.accessibilityLabel) && b.props.accessibilityState?.selected);
+      expect(chosen.map((b) => b.props.accessibilityLabel)).toEqual([`Avatar ${avatar}`]);
       submit();
       expect(onAdd).toHaveBeenCalledWith('Lucas', type, avatar);
       expect(onClose).toHaveBeenCalledTimes(1);

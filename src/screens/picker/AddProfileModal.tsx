@@ -30,6 +30,8 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
   const [error, setError] = useState('');
   const color = PROFILE_COLORS[type];
   const avatars = avatarsFor(type);
+  // Until one is chosen, the one a submit would give shows as chosen.
+  const shownAvatar = avatar ?? avatars[0];
 
   // Submits that land before the form redraws must add one profile; each opening allows one again.
   const submitted = useRef(false);
@@ -135,7 +137,7 @@ export function AddProfileModal({ visible, onClose, onAdd }: Props) {
         <Text style={styles.label}>Avatar</Text>
         <View style={styles.avatarGrid}>
           {avatars.map((emoji) => {
-            const chosen = emoji === avatar;
+            const chosen = emoji === shownAvatar;
             return (
               <Pressable
                 key={emoji}

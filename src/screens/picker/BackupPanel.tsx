@@ -376,6 +376,10 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.white, '14'),
   },
   secondary: {
+    // A finger's target, 44 points at the least.
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
     alignItems: 'center',

@@ -19,6 +19,9 @@ import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
 import { WindowFrame } from '@/ui/WindowFrame';
 
 const ENTRY_MS = 350;
+// From this many profiles the cards are drawn smaller, so that more of the household shows at once.
+const COMPACT_FROM = 4;
+const TOUCH_MIN = 44;
 
 interface Props {
   visible: boolean;
@@ -74,6 +77,7 @@ export function ProfilePicker({
   }, [visible, opacity, scale]);
 
   if (!visible) return null;
+  const compact = profiles.length >= COMPACT_FROM;
 
   const handleCardPress = (id: string, event?: GestureResponderEvent) => {
     if (secondTap.isSecondTap(event)) return;
@@ -108,7 +112,7 @@ export function ProfilePicker({
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.grid}>
+          <View style={[styles.grid, compact && styles.gridCompact]}>
             {profiles.map((profile) => {
               const color = PROFILE_COLORS[profile.type];
               const typeLabel = profile.type === 'child' ? 'Enfant' : 'Adulte';
@@ -122,25 +126,31 @@ export function ProfilePicker({
                     accessibilityLabel={manageMode && onDeleteProfile ? `Supprimer ${label}` : label}
                     testID={`profile-card-${profile.id}`}
                     onPress={(event) => handleCardPress(profile.id, event)}
-                    style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+                    style={({ pressed }) => [
+                      styles.card,
+                      compact && styles.cardCompact,
+                      pressed && styles.pressed,
+                    ]}
                   >
                     <View
                       style={[
                         styles.disc,
+                        compact && styles.discCompact,
                         {
                           backgroundColor: color,
                           borderColor: manageMode ? colors.danger : withAlpha(color, '55'),
                         },
                       ]}
                     >
-                      <Text style={styles.avatar}>{profile.avatar}</Text>
+                      <Text style={[styles.avatar, compact && styles.avatarCompact]}>{profile.avatar}</Text>
                       {manageMode && (
                         <View style={styles.deleteBadge}>
                           <Text style={styles.deleteBadgeText}>✕</Text>
                         </View>
                       )}
                     </View>
-                    <Text style={styles.name} numberOfLines={1}>
+                    {/* A name of 20 characters goes on more lines rather than being cut. */}
+                    <Text style={[styles.name, compact && styles.nameCompact]} numberOfLines={3}>
                       {profile.name}
                     </Text>
                     <Text style={styles.typeLine}>
@@ -162,9 +172,9 @@ export function ProfilePicker({
               accessibilityRole="button"
               testID="profile-card-add"
               onPress={handleAddPress}
-              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.card, compact && styles.cardCompact, pressed && styles.pressed]}
             >
-              <View style={[styles.disc, styles.addDisc]} aria-hidden>
+              <View style={[styles.disc, compact && styles.discCompact, styles.addDisc]} aria-hidden>
                 <Text style={styles.plus}>+</Text>
               </View>
               <Text style={styles.name}>Ajouter</Text>
@@ -266,9 +276,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
   },
+  gridCompact: {
+    columnGap: spacing.lg,
+    rowGap: spacing.xl,
+  },
   card: {
     width: 120,
     alignItems: 'center',
+  },
+  cardCompact: {
+    width: 104,
+  },
+  nameCompact: {
+    fontSize: type.small,
+  },
+  discCompact: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+  },
+  avatarCompact: {
+    fontSize: 32,
   },
   pressed: {
     opacity: 0.8,
@@ -318,6 +346,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: 10,
     maxWidth: 120,
+    textAlign: 'center',
   },
   typeLine: {
     color: colors.faintOnNight,
@@ -330,6 +359,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   manage: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: 10,
     borderRadius: radii.xl,
@@ -347,6 +378,8 @@ const styles = StyleSheet.create({
     color: colors.danger,
   },
   back: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     paddingVertical: 10,
   },

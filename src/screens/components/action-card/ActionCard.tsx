@@ -1,14 +1,17 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
 import { getActionsForProfile } from '@/engine/categories';
 import { formatCountdown } from '@/engine/duration';
+import { holdsFocus, moveFocusTo } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
+import { tapOf } from '@/platform/taps';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
+import { isStraySecondTap, type CardPress } from './cardTaps';
 import { buildShareMessage } from './shareMessage';
 import { thresholdColor } from './timerColor';
 import { useActionCard } from './useActionCard';
@@ -35,6 +38,64 @@ export interface ActionCardProps {
   onUndo?: () => void;
 }
 
+type Press = (event?: GestureResponderEvent) => void;
+
+/**
+ * One guard over every control of the card: the second tap of a double tap presses nothing that took the
+ * pressed control's place, or came under the finger, since the first.
+ */
+function useCardTaps(layout: string) {
+  const shown = useRef(layout);
+  useLayoutEffect(() => {
+    shown.current = layout;
+  });
+  const last = useRef<CardPress | null>(null);
+  // When the finger last came down on the card: a tap counts from there, not from its release.
+  const downAt = useRef<number | null>(null);
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    downAt.current = event.timeStamp;
+  }, []);
+  const isStray = useCallback((control: string, event?: GestureResponderEvent): boolean => {
+    const tap = tapOf(event);
+    const down = downAt.current;
+    downAt.current = null;
+    if (!tap) return false;
+    const came = down !== null && down <= tap.at ? down : tap.at;
+    if (isStraySecondTap(last.current, { control, tap: { ...tap, at: came }, layout: shown.current })) {
+      return true;
+    }
+    last.current = { control, tap, layout: shown.current };
+    return false;
+  }, []);
+  return { isStray, onTouchStart };
+}
+
+/**
+ * A press that takes its own control away hands the keyboard's focus on: from the completion to its
+ * "Annuler" (to the card itself until it comes), and back. Only a focus that was in the card moves.
+ */
+function useFocusHandOff(completed: boolean, done: boolean) {
+  const body = useRef<View>(null);
+  const doneButton = useRef<View>(null);
+  const undoButton = useRef<View>(null);
+  const next = useRef<'undo' | 'done' | null>(null);
+  const handTo = useCallback((target: 'undo' | 'done') => {
+    next.current = holdsFocus(body.current) ? target : null;
+  }, []);
+  useLayoutEffect(() => {
+    if (next.current === 'undo' && completed) {
+      if (undoButton.current) {
+        next.current = null;
+        moveFocusTo(undoButton.current);
+      } else if (!holdsFocus(body.current)) moveFocusTo(body.current);
+    } else if (next.current === 'done' && !done && doneButton.current) {
+      next.current = null;
+      moveFocusTo(doneButton.current);
+    }
+  });
+  return { body, doneButton, undoButton, handTo };
+}
+
 function ActionCardView({
   category,
   action,
@@ -50,7 +111,7 @@ function ActionCardView({
   const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
   const { shared, handleShare } = useShareFeedback(message);
 
-  const { resetDone } = timer;
+  const { resetDone, triggerMarkDone } = timer;
   // The sentence whose completion was just taken back, while "Action annulée" says so.
   const [undone, setUndone] = useState<string | null>(null);
   useEffect(() => {
@@ -58,26 +119,72 @@ function ActionCardView({
     const hide = setTimeout(() => setUndone(null), UNDONE_MS);
     return () => clearTimeout(hide);
   }, [undone]);
-  const handleUndo = useCallback(() => {
-    impact('light');
-    resetDone();
-    onUndo?.();
-    setUndone(action);
-  }, [resetDone, onUndo, action]);
-
-  const handleNewSuggestion = useCallback(() => {
-    impact('light');
-    onNewSuggestion();
-  }, [onNewSuggestion]);
 
   const { phase, total, done, remaining } = timer;
   const counting = phase !== 'idle';
   const launcherTotal = total !== null && !counting && !done && !hasCompletedToday ? total : null;
+  const undoOffered = canUndo && onUndo !== undefined && (done || hasCompletedToday);
+  const layout = [action, phase, done, hasCompletedToday, undoOffered, undone === action, shared].join('\n');
+  const { isStray: stray, onTouchStart } = useCardTaps(layout);
+
+  const { body, doneButton, undoButton, handTo } = useFocusHandOff(done || hasCompletedToday, done);
+
+  const handleNewSuggestion = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (stray('other', event)) return;
+      impact('light');
+      onNewSuggestion();
+    },
+    [stray, onNewSuggestion],
+  );
+  const handleDone = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (stray('done', event)) return;
+      handTo('undo');
+      triggerMarkDone();
+    },
+    [stray, handTo, triggerMarkDone],
+  );
+  const handleDoneNow = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (stray('done-now', event)) return;
+      handTo('undo');
+      triggerMarkDone();
+    },
+    [stray, handTo, triggerMarkDone],
+  );
+  const handleUndo = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (stray('undo', event)) return;
+      handTo('done');
+      impact('light');
+      resetDone();
+      onUndo?.();
+      setUndone(action);
+    },
+    [stray, handTo, resetDone, onUndo, action],
+  );
+  const { handleTimerStart, handleTimerTogglePause, handleTimerStop } = timer;
+  const guarded = useCallback(
+    (control: string, handler: () => void) => (event?: GestureResponderEvent) => {
+      if (!stray(control, event)) handler();
+    },
+    [stray],
+  );
+  const handleSharePress = useMemo(() => guarded('share', handleShare), [guarded, handleShare]);
+  const handleStart = useMemo(() => guarded('start', handleTimerStart), [guarded, handleTimerStart]);
+  const handlePause = useMemo(
+    () => guarded('pause', handleTimerTogglePause),
+    [guarded, handleTimerTogglePause],
+  );
+  const handleStop = useMemo(() => guarded('stop', handleTimerStop), [guarded, handleTimerStop]);
 
   return (
     <Entrance fromY={16} motion={ENTRANCE} replay={`${category}\n${action}`} style={styles.shadow}>
       <View style={styles.card}>
         <View
+          ref={body}
+          onTouchStart={onTouchStart}
           style={[
             styles.body,
             { borderTopColor: info.color, backgroundColor: withAlpha(info.color, BODY_TINT) },
@@ -85,8 +192,10 @@ function ActionCardView({
         >
           <Suggestion emoji={info.emoji} action={action} />
           {launcherTotal !== null && (
-            <TimerLauncher total={launcherTotal} color={info.color} onPress={timer.handleTimerStart} />
+            <TimerLauncher total={launcherTotal} color={info.color} onPress={handleStart} />
           )}
+          {/* The launcher's place stays once it has gone, so that nothing under it moves. */}
+          {launcherTotal === null && total !== null && !counting && <View style={styles.launcherPlace} />}
           {counting && (
             <TimerBlock
               remaining={remaining}
@@ -95,9 +204,9 @@ function ActionCardView({
               paused={phase === 'paused'}
               canMarkDone={!hasCompletedToday && !done}
               barFraction={timer.barFraction}
-              onTogglePause={timer.handleTimerTogglePause}
-              onStop={timer.handleTimerStop}
-              onMarkDoneNow={() => timer.triggerMarkDone()}
+              onTogglePause={handlePause}
+              onStop={handleStop}
+              onMarkDoneNow={handleDoneNow}
             />
           )}
           {!counting && (
@@ -105,16 +214,18 @@ function ActionCardView({
               hasCompletedToday={hasCompletedToday}
               done={done}
               doneScale={timer.doneScale}
+              doneRef={doneButton}
               onNewSuggestion={handleNewSuggestion}
-              onDone={timer.triggerMarkDone}
+              onDone={handleDone}
             />
           )}
-          <ShareButton shared={shared} onPress={handleShare} />
+          <ShareButton shared={shared} onPress={handleSharePress} />
           {/* Under everything the habitual taps go to, for the few seconds it is offered. */}
           <UndoLine
-            offered={canUndo && onUndo !== undefined && (done || hasCompletedToday)}
+            offered={undoOffered}
             undone={undone === action}
             onUndo={handleUndo}
+            undoRef={undoButton}
           />
         </View>
       </View>
@@ -144,7 +255,7 @@ const TimerLauncher = memo(function TimerLauncher({
 }: {
   total: number;
   color: string;
-  onPress: () => void;
+  onPress: Press;
 }) {
   return (
     <Pressable
@@ -171,9 +282,9 @@ interface TimerBlockProps {
   paused: boolean;
   canMarkDone: boolean;
   barFraction: Animated.Value;
-  onTogglePause: () => void;
-  onStop: () => void;
-  onMarkDoneNow: () => void;
+  onTogglePause: Press;
+  onStop: Press;
+  onMarkDoneNow: Press;
 }
 
 function TimerBlock({
@@ -239,14 +350,16 @@ const PrimaryRow = memo(function PrimaryRow({
   hasCompletedToday,
   done,
   doneScale,
+  doneRef,
   onNewSuggestion,
   onDone,
 }: {
   hasCompletedToday: boolean;
   done: boolean;
   doneScale: Animated.Value;
-  onNewSuggestion: () => void;
-  onDone: () => void;
+  doneRef: Ref<View>;
+  onNewSuggestion: Press;
+  onDone: Press;
 }) {
   // The completion answers as the finger lifts, without waiting for the browser's late click.
   const donePress = useReleasePress(onDone);
@@ -265,6 +378,7 @@ const PrimaryRow = memo(function PrimaryRow({
         </View>
       ) : (
         <Pressable
+          ref={doneRef}
           accessibilityRole="button"
           accessibilityState={{ disabled: done }}
           disabled={done}
@@ -287,7 +401,17 @@ const PrimaryRow = memo(function PrimaryRow({
 });
 
 /** "↩️ Annuler" while a completion can be taken back, then "Action annulée" for a moment once it has been. */
-function UndoLine({ offered, undone, onUndo }: { offered: boolean; undone: boolean; onUndo: () => void }) {
+function UndoLine({
+  offered,
+  undone,
+  onUndo,
+  undoRef,
+}: {
+  offered: boolean;
+  undone: boolean;
+  onUndo: Press;
+  undoRef: Ref<View>;
+}) {
   if (undone) {
     return (
       <Text style={styles.undone} accessibilityLiveRegion="polite" testID="undo-done">
@@ -298,6 +422,7 @@ function UndoLine({ offered, undone, onUndo }: { offered: boolean; undone: boole
   if (!offered) return null;
   return (
     <Pressable
+      ref={undoRef}
       accessibilityRole="button"
       accessibilityLabel="Annuler"
       onPress={onUndo}
@@ -308,7 +433,7 @@ function UndoLine({ offered, undone, onUndo }: { offered: boolean; undone: boole
   );
 }
 
-const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boolean; onPress: () => void }) {
+const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boolean; onPress: Press }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -368,6 +493,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: TOUCH_MIN / 2,
     borderWidth: 1,
+  },
+  launcherPlace: {
+    height: TOUCH_MIN,
   },
   launcherIcon: {
     fontSize: type.body,

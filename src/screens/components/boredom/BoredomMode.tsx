@@ -162,7 +162,7 @@ export function BoredomMode({ visible, onClose }: Props) {
             onPress={handleAbandon}
             style={({ pressed }) => [styles.button, styles.abandon, pressed && styles.pressed]}
           >
-            <Text style={styles.abandonText} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.abandonText} numberOfLines={2}>
               😅 Abandon
             </Text>
           </Pressable>
@@ -177,11 +177,7 @@ export function BoredomMode({ visible, onClose }: Props) {
             pressed && styles.pressed,
           ]}
         >
-          <Text
-            style={[styles.doneText, timeUp && styles.doneGoldText]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          <Text style={[styles.doneText, timeUp && styles.doneGoldText]} numberOfLines={2}>
             {timeUp ? '🎉 Mission accomplie !' : "✅ C'est fait !"}
           </Text>
         </Pressable>
@@ -269,18 +265,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.challengeGiveUp,
   },
   abandonText: {
+    textAlign: 'center',
     fontSize: type.label,
     fontWeight: '700',
     color: colors.textOnDark,
   },
   done: {
-    flex: 2,
+    flex: 1.6,
     backgroundColor: colors.success,
   },
   doneGold: {
     backgroundColor: colors.challengeGold,
   },
   doneText: {
+    textAlign: 'center',
     fontSize: type.callout,
     fontWeight: '800',
     color: colors.textOnColor,

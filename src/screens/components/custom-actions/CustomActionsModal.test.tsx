@@ -74,14 +74,14 @@ describe('custom actions editor', () => {
       maxLength: 160,
       returnKeyType: 'done',
     });
-    expect(screen.getByRole('button', { name: "Ajouter l'action" })).toHaveTextContent('＋');
+    expect(screen.getByRole('button', { name: "Ajouter l'action" })).toHaveTextContent('+');
   });
 
   it('adds the trimmed text, then empties the field and dismisses the keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { onAdd } = await setup({ category: 'relax', customActions: ['Respirer 1 min'] });
     fireEvent.changeText(input(), '  Faire 10 squats  ');
-    fireEvent.press(screen.getByText('＋'));
+    fireEvent.press(screen.getByText('+'));
     expect(onAdd).toHaveBeenCalledWith('relax', 'Faire 10 squats');
     expect(input().props.value).toBe('');
     expect(dismiss).toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('custom actions editor', () => {
 
   it('reports each rejection under a red field, keeps the text, and clears it on the next keystroke', async () => {
     const { onAdd } = await setup({ customActions: ['Lire 5 min'] });
-    fireEvent.press(screen.getByText('＋'));
+    fireEvent.press(screen.getByText('+'));
     expect(screen.getByText("L'action ne peut pas être vide.")).toBeTruthy();
     expect(screen.queryByText(HINT_WORK)).toBeNull();
     expect(borderColorOf(input())).toBe(ERROR_COLOR);
@@ -118,7 +118,7 @@ describe('custom actions editor', () => {
   ])('a close through %s empties the text and the error', async (_, close) => {
     const { onClose, rerender } = await setup();
     fireEvent.changeText(input(), 'abc');
-    fireEvent.press(screen.getByText('＋'));
+    fireEvent.press(screen.getByText('+'));
     close();
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender({ visible: false, category: null });
@@ -189,7 +189,7 @@ describe('custom actions editor', () => {
     ]);
   });
 
-  it('taps on "＋" that follow an add, before or after the redraw, add nothing and report nothing', async () => {
+  it('taps on "+" that follow an add, before or after the redraw, add nothing and report nothing', async () => {
     const onAdd = jest.fn();
     renderWithProfiles(<EditorOver initial={[]} onAdd={onAdd} />);
     await settle();

@@ -144,7 +144,7 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
             onPress={handleAdd}
             style={({ pressed }) => [styles.addButton, { backgroundColor: color }, pressed && styles.pressed]}
           >
-            <Text style={styles.addText}>＋</Text>
+            <Text style={styles.addText}>+</Text>
           </Pressable>
         </View>
         {error !== '' ? (
@@ -218,6 +218,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field keeps the width of 20 characters unless told it may shrink.
+    minWidth: 0,
     minHeight: CONTROL_SIZE,
     paddingHorizontal: 14,
     paddingVertical: spacing.md,

@@ -10,7 +10,7 @@ export const FULL_CATEGORY_MESSAGE = `Au plus 1${NBSP}000 actions par catégorie
 export type AddActionResult = { ok: true; action: string } | { ok: false; error: string };
 
 /**
- * The checks behind "＋" (the field itself stops at ACTION_MAX_LENGTH units): lengths count UTF-16 units of the trimmed text, and the duplicate check looks only
+ * The checks behind "+" (the field itself stops at ACTION_MAX_LENGTH units): lengths count UTF-16 units of the trimmed text, and the duplicate check looks only
  * at the profile's own actions of the category being edited.
  */
 export function checkNewAction(text: string, existing: readonly string[]): AddActionResult {

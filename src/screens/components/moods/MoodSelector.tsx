@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Mood, MoodId } from '@/domain/types';
 import { getMoodsForProfile } from '@/engine/moods';
@@ -27,12 +27,8 @@ export const MoodSelector = memo(function MoodSelector({ selectedMood, onMoodCha
       <Text style={styles.label}>
         {profileType === 'child' ? "Comment tu te sens aujourd'hui ?" : 'Comment tu te sens ?'}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        style={styles.scroll}
-      >
+      {/* Two by two, so that every mood shows, the default one included, on the narrowest phone. */}
+      <View style={styles.chips}>
         {moods.map((mood) => (
           <MoodChip
             key={mood.id}
@@ -41,7 +37,7 @@ export const MoodSelector = memo(function MoodSelector({ selectedMood, onMoodCha
             onPress={() => onMoodChange(mood.id)}
           />
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 });
@@ -66,7 +62,7 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
   };
 
   return (
-    <Animated.View style={{ transform: [{ scale }] }}>
+    <Animated.View style={[styles.cell, { transform: [{ scale }] }]}>
       <Pressable
         {...insetFocusRing}
         accessibilityRole="button"
@@ -82,7 +78,9 @@ export function MoodChip({ mood, isSelected, onPress }: MoodChipProps) {
         ]}
       >
         <Text style={styles.emoji}>{mood.emoji}</Text>
-        <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]}>{mood.label}</Text>
+        <Text style={[styles.chipLabel, isSelected && styles.chipLabelSelected]} numberOfLines={1}>
+          {mood.label}
+        </Text>
       </Pressable>
     </Animated.View>
   );
@@ -99,20 +97,24 @@ const styles = StyleSheet.create({
     color: colors.mutedStrong,
     textTransform: 'uppercase',
   },
-  scroll: {
-    flexGrow: 0,
-  },
   chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
     paddingVertical: 6,
-    paddingRight: spacing.xs,
+  },
+  cell: {
+    // Two to a row: half the row less half the gap between them.
+    flexBasis: '45%',
+    flexGrow: 1,
   },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    justifyContent: 'center',
+    gap: spacing.xs,
     minHeight: CHIP_HEIGHT,
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     borderRadius: CHIP_HEIGHT / 2,
     borderWidth: 1.5,
     borderColor: colors.hairline,
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   emoji: {
-    fontSize: type.lead,
+    fontSize: type.callout,
   },
   chipLabel: {
     fontSize: type.label,

@@ -29,6 +29,18 @@ describe('weekly chart', () => {
     for (const label of ['Travailler', 'Détente', 'Être utile']) expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it.each([
+    ['adult', ['🧠', 'Travailler', '😌', 'Détente', '🤝', 'Être utile']],
+    ['child', ['📚', 'Apprendre', '🎮', "S'amuser", '🤗', 'Aider']],
+  ] as const)('a profile of type %s reads the rows %j', (profileType, words) => {
+    render(<WeeklyStats counts={{ work: 1, relax: 0, helpful: 0 }} profileType={profileType} />);
+    const rows = ['work', 'relax', 'helpful'].map((key) => screen.getByTestId(`weekly-row-${key}`));
+    for (const [i, row] of rows.entries()) {
+      expect(within(row).getByText(words[i * 2]!)).toBeTruthy();
+      expect(within(row).getByText(words[i * 2 + 1]!)).toBeTruthy();
+    }
+  });
+
   it('bars share the largest count as their scale and grow from empty', () => {
     render(<WeeklyStats counts={{ work: 2, relax: 1, helpful: 0 }} />);
     expect(flexes('work')).toEqual([0, 0]);

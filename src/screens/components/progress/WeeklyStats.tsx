@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORY_KEYS, type CategoryCounts, type CategoryKey } from '@/domain/types';
+import {
+  byCategory,
+  CATEGORY_KEYS,
+  profileKind,
+  type CategoryCounts,
+  type CategoryKey,
+  type ProfileType,
+} from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
 
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
@@ -15,18 +23,34 @@ interface ChartRow {
   color: string;
 }
 
-// The chart's own words, the same for children and adults.
-const CHART_ROWS = {
+// An adult's chart has words of its own; a child's names the categories as the child's cards do.
+const ADULT_ROWS = {
   work: { label: 'Travailler', emoji: '🧠', color: colors.work },
   relax: { label: 'Détente', emoji: '😌', color: colors.relax },
   helpful: { label: 'Être utile', emoji: '🤝', color: colors.helpful },
 } as const satisfies Record<CategoryKey, ChartRow>;
 
+const CHILD_ROWS: Record<CategoryKey, ChartRow> = byCategory((key) => {
+  const { label, emoji, color } = getActionsForProfile('child')[key];
+  return { label, emoji, color };
+});
+
+export function chartRows(profileType: ProfileType): Readonly<Record<CategoryKey, ChartRow>> {
+  return profileKind(profileType) === 'child' ? CHILD_ROWS : ADULT_ROWS;
+}
+
 export function weekTotalLabel(total: number): string {
   return `${total} action${total === 1 ? '' : 's'}`;
 }
 
-export const WeeklyStats = memo(function WeeklyStats({ counts }: { counts: CategoryCounts }) {
+export const WeeklyStats = memo(function WeeklyStats({
+  counts,
+  profileType = 'adult',
+}: {
+  counts: CategoryCounts;
+  profileType?: ProfileType;
+}) {
+  const rows = chartRows(profileType);
   const total = counts.work + counts.relax + counts.helpful;
   const scale = Math.max(1, counts.work, counts.relax, counts.helpful);
 
@@ -41,7 +65,7 @@ export const WeeklyStats = memo(function WeeklyStats({ counts }: { counts: Categ
         </View>
       </View>
       {CATEGORY_KEYS.map((key) => {
-        const row = CHART_ROWS[key];
+        const row = rows[key];
         return (
           <View key={key} style={styles.row} testID={`weekly-row-${key}`}>
             <View style={[styles.tile, { backgroundColor: withAlpha(row.color, '18') }]}>
