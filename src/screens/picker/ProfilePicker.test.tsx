@@ -50,6 +50,15 @@ describe('profile picker', () => {
     await settle();
   });
 
+  it('a household of 100 profiles is told it can take no more: "Ajouter" adds nothing', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ ...anna, id: `p_${i}`, name: `P${i}` }));
+    const { onAddProfile } = await setup({ profiles: many });
+    expect(screen.getByText('Une famille compte au plus 100 profils.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ajouter'));
+    expect(onAddProfile).not.toHaveBeenCalled();
+    await settle();
+  });
+
   it('labels each card with its type', async () => {
     await setup({ profiles: [anna, theo] });
     expect(screen.getAllByText('👤 Adulte')).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { HOUSEHOLD_LIMITS } from '@/domain/types';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -32,6 +33,8 @@ interface Props {
   allowClose?: boolean;
   onClose?: () => void;
 }
+
+export const PROFILES_FULL_MESSAGE = 'Une famille compte au plus 100 profils.';
 
 export function ProfilePicker({
   visible,
@@ -87,8 +90,10 @@ export function ProfilePicker({
     } else onSelect(id);
   };
 
+  // A household file carries no more, so that every household the app made can be restored.
+  const full = profiles.length >= HOUSEHOLD_LIMITS.profiles;
   const handleAddPress = (event?: GestureResponderEvent) => {
-    if (!secondTap.isSecondTap(event)) onAddProfile();
+    if (!full && !secondTap.isSecondTap(event)) onAddProfile();
   };
 
   // Leaving or entering manage mode is a fresh start: the next press acts at once.
@@ -170,15 +175,22 @@ export function ProfilePicker({
             {/* Named by its two visible lines; the "+" is only drawn. */}
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: full }}
+              disabled={full}
               testID="profile-card-add"
               onPress={handleAddPress}
-              style={({ pressed }) => [styles.card, compact && styles.cardCompact, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.card,
+                compact && styles.cardCompact,
+                full && styles.full,
+                pressed && styles.pressed,
+              ]}
             >
               <View style={[styles.disc, compact && styles.discCompact, styles.addDisc]} aria-hidden>
                 <Text style={styles.plus}>+</Text>
               </View>
               <Text style={styles.name}>Ajouter</Text>
-              <Text style={styles.typeLine}>Nouveau profil</Text>
+              <Text style={styles.typeLine}>{full ? PROFILES_FULL_MESSAGE : 'Nouveau profil'}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -352,6 +364,10 @@ const styles = StyleSheet.create({
     color: colors.faintOnNight,
     fontSize: type.small,
     marginTop: 2,
+    textAlign: 'center',
+  },
+  full: {
+    opacity: 0.6,
   },
   actions: {
     alignItems: 'center',
