@@ -238,11 +238,13 @@ export default function HomeScreen() {
     profiles.handingOver;
   const avatar = useRef<View>(null);
   const focusedFor = useRef(0);
+  // Once the hero shows the new profile.
+  const shownProfile = heroFigures.currentProfile;
   useEffect(() => {
-    if (profiles.added === focusedFor.current || !avatar.current) return;
+    if (profiles.added === focusedFor.current || !avatar.current || !shownProfile) return;
     focusedFor.current = profiles.added;
     moveFocusTo(avatar.current);
-  }, [profiles.added, currentProfile]);
+  }, [profiles.added, shownProfile]);
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
   const celebrationNear = useSuggestedOnce(suggestions);
 
