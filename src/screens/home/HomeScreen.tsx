@@ -272,7 +272,7 @@ export default function HomeScreen() {
       {contentDrawn && <CardWarmUp profileType={profileType} />}
       <TouchShield active={asked} />
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
-      <SaveNotice bottom={insets.bottom + 16} />
+      <SaveNotice top={insets.top + 6} />
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel visible={shown.wheel} onClose={close.wheel} onCategorySelected={handleCategoryPress} />
       <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />

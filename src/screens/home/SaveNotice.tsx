@@ -27,9 +27,10 @@ function useLasting(serial: number | null, ms: number): boolean {
 
 /**
  * What the home screen says of the household's storage: a completion waiting for records not read yet,
- * writes that did not land yet, a storage that is full. Nothing while all is stored.
+ * writes that did not land yet, a storage that is full. Nothing while all is stored. It stands over the
+ * hero, clear of the card and its "↩️ Annuler".
  */
-export const SaveNotice = memo(function SaveNotice({ bottom }: { bottom: number }) {
+export const SaveNotice = memo(function SaveNotice({ top }: { top: number }) {
   const { status, waiting } = useSaveStatus();
   const reading = useLasting(waiting, READING_NOTICE_MS);
   const text = reading
@@ -41,7 +42,7 @@ export const SaveNotice = memo(function SaveNotice({ bottom }: { bottom: number 
         : null;
   if (text === null) return null;
   return (
-    <View style={[styles.notice, { bottom }]} pointerEvents="none" testID="save-notice">
+    <View style={[styles.notice, { top }]} pointerEvents="none" testID="save-notice">
       <Text
         style={[styles.text, status === 'full' && !reading && styles.full]}
         accessibilityLiveRegion="polite"
