@@ -196,6 +196,41 @@ export const familyFlows: Flow[] = [
     },
   },
   {
+    name: 'family: a new phone brings the household back from its very first screen, with no way back to nobody',
+    async run(ctx) {
+      const { page } = ctx;
+      await openAtNow(ctx, household(linaRecords));
+      await openPicker(page);
+      const downloading = page.waitForEvent('download');
+      await button(page, '💾 Sauvegarder').click();
+      const file = await (await downloading).path();
+      const storedBefore = await ctx.stored();
+
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      let choosing = page.waitForEvent('filechooser');
+      await button(page, "📂 J'ai déjà une sauvegarde").click();
+      await (
+        await choosing
+      ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"a":') });
+      await visible(text(page, "Ce fichier n'est pas une sauvegarde Movika lisible."));
+      assert.deepEqual(await ctx.stored(), {}, 'a file that is no backup writes nothing');
+
+      choosing = page.waitForEvent('filechooser');
+      await button(page, "📂 J'ai déjà une sauvegarde").click();
+      await (await choosing).setFiles(file);
+      await visible(page.getByTestId('backup-preview'));
+      await visible(text(page, 'Lina · Adulte'));
+      await page.waitForTimeout(400);
+      await button(page, 'Remplacer ma famille').click();
+      await visible(text(page, /, Lina$/));
+      const stored = await ctx.stored();
+      for (const [k, v] of Object.entries(storedBefore)) assert.equal(stored[k], v, k);
+      assert.equal(stored.onboarding_completed, 'true');
+      assert.equal(stored.household_before_restore, undefined, 'nobody to go back to');
+    },
+  },
+  {
     name: 'family: with no room to keep the household aside, the restore says so first and goes ahead only on "Remplacer ma famille"',
     async run(ctx) {
       const { page } = ctx;

@@ -2,7 +2,7 @@ import { now } from '@/platform/clock';
 import { storage } from '@/platform/storage';
 import { storageRoom } from '@/platform/storageEvents';
 import { snapshotOf, type HouseholdSnapshot } from '@/household/reduce';
-import type { HouseholdStore } from '@/household/store';
+import { HouseholdStore } from '@/household/store';
 import {
   MIGRATION_FLAG_KEY,
   ONBOARDING_KEY,
@@ -156,4 +156,18 @@ export async function restoreHousehold(
 
   if (await store.replace({ ...household, keptAside }, aside)) return 'restored';
   return (await store.replace(before, beforeAside)) ? 'unchanged' : 'partial';
+}
+
+/**
+ * A household brought to a phone that has none yet, from its very first screen: it is written through a
+ * household of its own, which is closed before the app's opens. There is nothing to keep aside.
+ */
+export async function restoreOnNewPhone(backup: Backup): Promise<RestoreOutcome> {
+  const store = new HouseholdStore();
+  store.start();
+  try {
+    return await restoreHousehold(store, backup, { keepNoCopy: true });
+  } finally {
+    store.close();
+  }
 }

@@ -43,6 +43,11 @@ export class HouseholdStore {
   private stops: (() => void)[] = [];
   private started = false;
   private closed = false;
+  private listReady!: () => void;
+  /** Resolves once the start-up load has ended, whatever it found. */
+  readonly listLoadedOnce = new Promise<void>((resolve) => {
+    this.listReady = resolve;
+  });
 
   constructor(
     private storage: KeyValueStore = deviceStorage,
@@ -157,6 +162,7 @@ export class HouseholdStore {
 
   /** Reads every profile's records and the household kept aside; resolves false while a read fails. */
   async readAll(): Promise<boolean> {
+    await this.listLoadedOnce;
     await Promise.all([
       ...this.state.profiles.map((p) => this.readRecords(p.id)),
       this.state.keptAside === undefined ? this.readKeptAside() : Promise.resolve(),
@@ -192,6 +198,7 @@ export class HouseholdStore {
     });
     if (!result.listKnown) this.later(() => void this.readList());
     this.readMissing();
+    this.listReady();
   }
 
   private async readList() {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,12 +12,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { insetFocusRing } from '@/platform/focus';
+import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
+import { insetFocusRing, moveFocusTo } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { useReducedMotion } from '@/platform/motion';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { BackupPreview } from '@/ui/BackupPreview';
 
 import { LAST_SLIDE, SLIDES, type Slide } from './slides';
+import { useFirstRestore } from './useFirstRestore';
+
+export const FIRST_RESTORE_TEXTS = {
+  offer: "📂 J'ai déjà une sauvegarde",
+  hint: 'Elle deviendra la famille de ce téléphone.',
+} as const;
 
 // Read once: the pages keep this width for the life of the screen.
 const W = Dimensions.get('window').width;
@@ -42,6 +50,13 @@ export function OnboardingScreen({ onComplete }: Props) {
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const isLast = index === LAST_SLIDE;
   const reduced = useReducedMotion();
+  // A household from another phone: once it is stored, the onboarding is done.
+  const restore = useFirstRestore(onComplete);
+  const previewTitle = useRef<Text>(null);
+  const previewShown = restore.preview !== null;
+  useEffect(() => {
+    if (previewShown) moveFocusTo(previewTitle.current);
+  }, [previewShown]);
 
   // The dots animate width and colour, which only the JS driver can move, so the one scroll value that feeds
   // every slide and dot stays on the JS driver. Animated still does all the per-frame work.
@@ -182,7 +197,44 @@ export function OnboardingScreen({ onComplete }: Props) {
             {isLast ? "C'est parti ! 🚀" : 'Suivant'}
           </Text>
         </Pressable>
+        {/* Its place is kept on every slide, so that nothing moves as the pages turn. */}
+        <View style={styles.restoreRow}>
+          {index === 0 && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={restore.handleChoose}
+              style={({ pressed }) => [styles.restoreButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.restoreText}>{FIRST_RESTORE_TEXTS.offer}</Text>
+            </Pressable>
+          )}
+        </View>
+        {restore.message !== null && index === 0 && (
+          <Text style={styles.restoreMessage} accessibilityLiveRegion="polite" testID="first-restore-message">
+            {restore.message}
+          </Text>
+        )}
       </View>
+      {restore.preview && (
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.previewLayer,
+            { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg },
+          ]}
+        >
+          <BackupPreview
+            titleRef={previewTitle}
+            title={backupDateText(restore.preview.summary.createdAt)}
+            hint={FIRST_RESTORE_TEXTS.hint}
+            rows={previewRows(restore.preview.summary)}
+            confirmLabel={RESTORE_TEXTS.replace}
+            cancelLabel={RESTORE_TEXTS.cancel}
+            onConfirm={restore.handleReplace}
+            onCancel={restore.handleCancel}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -191,6 +243,35 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.night,
+  },
+  restoreRow: {
+    minHeight: 44,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.sm,
+  },
+  restoreButton: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  restoreText: {
+    color: colors.mutedOnNight,
+    fontSize: type.body,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+  restoreMessage: {
+    color: colors.danger,
+    fontSize: type.small,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+  previewLayer: {
+    backgroundColor: colors.night,
+    paddingHorizontal: spacing.lg,
   },
   list: {
     flex: 1,

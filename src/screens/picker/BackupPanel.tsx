@@ -1,6 +1,6 @@
 import { NBSP } from '@/domain/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { listenForEscape } from '@/platform/backKey';
 import { pickTextFile, saveAndShareFile } from '@/platform/files';
@@ -24,13 +24,15 @@ import {
 } from '@/backup/householdBackup';
 import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
 import type { HouseholdState } from '@/household/reduce';
+import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
+import { BackupPreview } from '@/ui/BackupPreview';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 export const BACKUP_TEXTS = {
   save: '💾 Sauvegarder',
   restore: '📂 Restaurer',
-  replace: 'Remplacer ma famille',
-  cancel: 'Annuler',
+  replace: RESTORE_TEXTS.replace,
+  cancel: RESTORE_TEXTS.cancel,
   goBack: 'Revenir à avant la restauration',
   goBackToRestored: 'Revenir à la famille restaurée',
   goBackConfirm: 'Revenir à cette famille',
@@ -38,11 +40,11 @@ export const BACKUP_TEXTS = {
   noRoom: `Pas de place pour garder ta famille actuelle${NBSP}: la restauration la remplacera sans retour possible.`,
   saved: (name: string) => `✅ Sauvegarde prête${NBSP}: ${name}`,
   saveFailed: "La sauvegarde n'a pas pu être enregistrée. Réessaie.",
-  readFailed: "Ce fichier n'a pas pu être lu.",
+  readFailed: RESTORE_TEXTS.readFailed,
   restored: '✅ Famille restaurée',
   wentBack: "✅ La famille d'avant la restauration est revenue",
   restoredBack: '✅ La famille restaurée est revenue',
-  restoreFailed: `La restauration n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
+  restoreFailed: RESTORE_TEXTS.restoreFailed,
   restorePartial: `La restauration s'est interrompue${NBSP}: ta famille n'a été remplacée qu'en partie. Réessaie, ou reviens à avant la restauration.`,
   goBackFailed: `Le retour en arrière n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
   goBackPartial: `Le retour en arrière s'est interrompu${NBSP}: ta famille n'est revenue qu'en partie. Réessaie.`,
@@ -84,20 +86,6 @@ interface Preview {
 
 const selectKept = (s: HouseholdState) => s.keptAside;
 const selectHasProfiles = (s: HouseholdState) => s.profiles.length > 0;
-
-function backupDate(createdAt: number | null): string {
-  if (createdAt === null) return 'Sauvegarde sans date';
-  const date = new Date(createdAt);
-  const day = date.toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
-  const time = date.toLocaleTimeString('fr-FR', { hour: '2-digit', minute: '2-digit' });
-  return `Sauvegarde du ${day} à ${time}`;
-}
-
-function figuresLine({ completions, streak, level, totalXP }: BackupSummary['profiles'][number]): string {
-  const done = `${completions} action${completions === 1 ? '' : 's'}`;
-  const parts = [done, ...(streak > 0 ? [`🔥 ${streak}j`] : []), `${level.emoji} Nv.${level.level}`];
-  return `${parts.join(' · ')} · ${totalXP} XP`;
-}
 
 interface Props {
   visible: boolean;
@@ -269,50 +257,21 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
 
   if (preview) {
     return (
-      <ScrollView style={styles.previewScroll} contentContainerStyle={styles.previewContent}>
-        <View style={styles.preview} testID="backup-preview">
-          <Text ref={previewTitle} style={styles.previewTitle} accessibilityRole="header">
-            {backupDate(preview.summary.createdAt)}
-          </Text>
-          <Text style={styles.previewHint}>
-            {preview.replacement === 'restore' || preview.noRoom
-              ? 'Elle remplacera la famille de ce téléphone.'
-              : BACKUP_TEXTS.goBackHint}
-          </Text>
-          {preview.noRoom && (
-            <Text style={[styles.previewHint, styles.error]} testID="backup-no-room">
-              {BACKUP_TEXTS.noRoom}
-            </Text>
-          )}
-          {preview.summary.profiles.map((profile) => (
-            <View key={profile.id} style={styles.row}>
-              <Text style={styles.rowAvatar}>{profile.avatar}</Text>
-              <View style={styles.rowText}>
-                <Text style={styles.rowName} numberOfLines={1}>
-                  {`${profile.name} · ${profile.type === 'child' ? 'Enfant' : 'Adulte'}`}
-                </Text>
-                <Text style={styles.rowFigures}>{figuresLine(profile)}</Text>
-              </View>
-            </View>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={(event) => handleReplace(preview, event)}
-            style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-          >
-            <Text style={styles.primaryText}>
-              {preview.replacement === 'restore' ? BACKUP_TEXTS.replace : BACKUP_TEXTS.goBackConfirm}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleCancel}
-            style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-          >
-            <Text style={styles.secondaryText}>{BACKUP_TEXTS.cancel}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+      <BackupPreview
+        titleRef={previewTitle}
+        title={backupDateText(preview.summary.createdAt)}
+        hint={
+          preview.replacement === 'restore' || preview.noRoom
+            ? 'Elle remplacera la famille de ce téléphone.'
+            : BACKUP_TEXTS.goBackHint
+        }
+        warning={preview.noRoom ? BACKUP_TEXTS.noRoom : null}
+        rows={previewRows(preview.summary)}
+        confirmLabel={preview.replacement === 'restore' ? BACKUP_TEXTS.replace : BACKUP_TEXTS.goBackConfirm}
+        cancelLabel={BACKUP_TEXTS.cancel}
+        onConfirm={(event) => handleReplace(preview, event)}
+        onCancel={handleCancel}
+      />
     );
   }
 
@@ -405,65 +364,5 @@ const styles = StyleSheet.create({
   },
   error: {
     color: colors.danger,
-  },
-  previewScroll: {
-    alignSelf: 'stretch',
-    flex: 1,
-  },
-  previewContent: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-  },
-  preview: {
-    alignSelf: 'stretch',
-    gap: spacing.sm,
-    padding: spacing.lg,
-    borderRadius: radii.lg,
-    backgroundColor: withAlpha(colors.white, '14'),
-  },
-  previewTitle: {
-    color: colors.textOnDark,
-    fontSize: type.lead,
-    fontWeight: '700',
-  },
-  previewHint: {
-    color: colors.mutedOnNight,
-    fontSize: type.small,
-    marginBottom: spacing.xs,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  rowAvatar: {
-    fontSize: 28,
-  },
-  rowText: {
-    flex: 1,
-  },
-  rowName: {
-    color: colors.textOnDark,
-    fontSize: type.body,
-    fontWeight: '600',
-  },
-  rowFigures: {
-    color: colors.mutedOnNight,
-    fontSize: type.small,
-    marginTop: 2,
-  },
-  primary: {
-    marginTop: spacing.sm,
-    paddingVertical: spacing.md,
-    borderRadius: radii.md,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-  },
-  primaryText: {
-    color: colors.textOnColor,
-    fontSize: type.body,
-    fontWeight: '700',
   },
 });
