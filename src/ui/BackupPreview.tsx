@@ -63,16 +63,16 @@ export function BackupPreview({
         <Pressable
           accessibilityRole="button"
           onPress={onConfirm}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.primary, pressed && quietButton.pressed]}
         >
           <Text style={styles.primaryText}>{confirmLabel}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={onCancel}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [quietButton.secondary, pressed && quietButton.pressed]}
         >
-          <Text style={styles.secondaryText}>{cancelLabel}</Text>
+          <Text style={quietButton.secondaryText}>{cancelLabel}</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -143,6 +143,10 @@ const styles = StyleSheet.create({
     fontSize: type.body,
     fontWeight: '700',
   },
+});
+
+/** The quiet button of the household's windows: a finger's size, light words on the night. */
+export const quietButton = StyleSheet.create({
   secondary: {
     // A finger's target, 44 points at the least.
     minHeight: 44,

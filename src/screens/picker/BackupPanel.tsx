@@ -25,7 +25,7 @@ import {
 import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
 import type { HouseholdState } from '@/household/reduce';
 import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
-import { BackupPreview } from '@/ui/BackupPreview';
+import { BackupPreview, quietButton } from '@/ui/BackupPreview';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 export const BACKUP_TEXTS = {
@@ -282,25 +282,25 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
           <Pressable
             accessibilityRole="button"
             onPress={handleSave}
-            style={({ pressed }) => [styles.secondary, styles.boxed, pressed && styles.pressed]}
+            style={({ pressed }) => [quietButton.secondary, styles.boxed, pressed && quietButton.pressed]}
           >
-            <Text style={styles.secondaryText}>{BACKUP_TEXTS.save}</Text>
+            <Text style={quietButton.secondaryText}>{BACKUP_TEXTS.save}</Text>
           </Pressable>
         )}
         <Pressable
           ref={restoreButton}
           accessibilityRole="button"
           onPress={handleRestore}
-          style={({ pressed }) => [styles.secondary, styles.boxed, pressed && styles.pressed]}
+          style={({ pressed }) => [quietButton.secondary, styles.boxed, pressed && quietButton.pressed]}
         >
-          <Text style={styles.secondaryText}>{BACKUP_TEXTS.restore}</Text>
+          <Text style={quietButton.secondaryText}>{BACKUP_TEXTS.restore}</Text>
         </Pressable>
       </View>
       {kept && (
         <Pressable
           accessibilityRole="button"
           onPress={handleGoBack}
-          style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          style={({ pressed }) => [quietButton.secondary, pressed && quietButton.pressed]}
         >
           <Text style={styles.linkText}>
             {kept.from === 'goBack' ? BACKUP_TEXTS.goBackToRestored : BACKUP_TEXTS.goBack}
@@ -334,27 +334,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     backgroundColor: withAlpha(colors.white, '14'),
   },
-  secondary: {
-    // A finger's target, 44 points at the least.
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  secondaryText: {
-    color: colors.manageText,
-    fontSize: type.body,
-    fontWeight: '600',
-  },
   linkText: {
     color: colors.mutedOnNight,
     fontSize: type.small,
     textDecorationLine: 'underline',
-  },
-  pressed: {
-    opacity: 0.8,
   },
   message: {
     color: colors.mutedOnNight,
