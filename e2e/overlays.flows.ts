@@ -205,7 +205,11 @@ export const overlayFlows: Flow[] = [
       await visible(text(page, 'Tes actions accomplies'));
       const headings = ["Aujourd'hui", 'Hier', 'mardi 3 mars', 'samedi 27 décembre 2025'];
       for (const heading of headings) await visible(text(page, heading));
-      const tops = await Promise.all(headings.map(async (h) => (await text(page, h).boundingBox())!.y));
+      // All read in one frame: the window may still be sliding into place.
+      const tops = await page.evaluate((names) => {
+        const nodes = [...document.querySelectorAll('[dir="auto"]')];
+        return names.map((name) => nodes.find((n) => n.textContent === name)!.getBoundingClientRect().top);
+      }, headings);
       assert.deepEqual(
         [...tops].sort((a, b) => a - b),
         tops,
