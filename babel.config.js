@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = process.env.NODE_ENV === 'test';
+  api.cache.using(() => test);
+  // Jest runs the code as CommonJS: there, the screen's `import()` calls become requires that resolve later.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
+import { WEB_BUILD_ENV } from '../scripts/webBuildEnv';
 
 export { serveDist } from '../e2e/harness';
 
@@ -37,7 +38,7 @@ function exportWeb(cwd: string, out: string, log: string, clear: boolean) {
     execFileSync('npx', args, {
       cwd,
       stdio: ['ignore', fd, fd],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, CI: '1', ...WEB_BUILD_ENV },
     });
   } catch {
     const tail = readFileSync(join(work, log), 'utf8').split('\n').slice(-20).join('\n');

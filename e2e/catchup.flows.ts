@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, button, eventually, visible } from './expect';
-import { awayFor, fixRandom, household, key, NOW, shown, text } from './fixtures';
+import { awayFor, codeArrived, fixRandom, household, key, NOW, shown, text } from './fixtures';
 import type { Flow, FlowContext } from './harness';
 
 async function shows(page: Page, testId: string, value: string) {
@@ -13,6 +13,7 @@ async function openPaused(ctx: FlowContext, seed: Record<string, string>) {
   await ctx.page.clock.install({ time: NOW });
   await ctx.open(seed);
   await visible(text(ctx.page, /, Lina$/));
+  await codeArrived(ctx, { clock: true });
   const now = Number(await ctx.page.evaluate('Date.now()'));
   await ctx.page.clock.pauseAt(now + 1000);
 }

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { button, visible } from './expect';
@@ -135,4 +138,27 @@ export async function chooseFile(page: Page, file: string | { name: string; buff
   const chooser = await choosing;
   if (typeof file === 'string') await chooser.setFiles(file);
   else await chooser.setFiles({ ...file, mimeType: 'application/json' });
+}
+
+/** The files of the build under test that hold code, each fetched by a first visit sooner or later. */
+function codeFiles(): string[] {
+  const dir = join(process.env.E2E_DIST || 'dist', '_expo/static/js/web');
+  return readdirSync(dir).filter((file) => file.endsWith('.js'));
+}
+
+/**
+ * Waits until the page has fetched every file of code of the build: the app fetches what the greeting does
+ * without once the device is idle, which a paused clock never lets it be, so the clock is moved meanwhile
+ * when the flow has installed one.
+ */
+export async function codeArrived(ctx: FlowContext, { clock = false } = {}) {
+  const files = codeFiles();
+  const missing = () => files.filter((file) => !ctx.answered().some((url) => url.endsWith(file)));
+  for (let i = 0; i < 200 && missing().length > 0; i += 1) {
+    if (clock) await ctx.page.clock.runFor(100);
+    else await ctx.page.waitForTimeout(50);
+  }
+  if (missing().length > 0) {
+    throw new Error(`the code fetched after the greeting never came: ${missing().join(', ')}`);
+  }
 }

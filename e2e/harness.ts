@@ -15,6 +15,8 @@ export interface FlowContext {
   stored(): Promise<Record<string, string>>;
   /** Test ids that have been on screen at any moment since the page loaded. */
   seenTestIds(): Promise<string[]>;
+  /** Every address the tab has had an answer from, in order. */
+  answered(): string[];
   /** The folder of the build under test, and a way to serve another one from the same address. */
   release?: { dist: string; serveFrom(dir?: string): void };
 }
@@ -124,6 +126,8 @@ export async function newFlowContext(browser: Browser, baseURL: string): Promise
   await context.addInitScript(WATCH_TEST_IDS);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => answered.push(request.url()));
   return {
     page,
     context,
@@ -139,5 +143,6 @@ export async function newFlowContext(browser: Browser, baseURL: string): Promise
     },
     stored: () => page.evaluate(() => ({ ...localStorage })),
     seenTestIds: () => page.evaluate(() => [...((window as any).__seenTestIds as Set<string>)]),
+    answered: () => [...answered],
   };
 }

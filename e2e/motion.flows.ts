@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { assert, button, eventually, gone, visible } from './expect';
-import { NOW, household as householdOf, sectorUnderPointer, text } from './fixtures';
+import { codeArrived, NOW, household as householdOf, sectorUnderPointer, text } from './fixtures';
 import type { Flow } from './harness';
 
 const household = householdOf();
@@ -145,6 +145,7 @@ export const motionFlows: Flow[] = [
         await page.clock.runFor(350);
         assert.deepEqual(await matrixOf(sparkle), STILL, 'the sparkle does not bob');
       }
+      await codeArrived(ctx, { clock: true });
 
       await page.getByTestId('wheel-card').click();
       await visible(text(page, '🎡 Roue de la chance'));

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { generateSW } from 'workbox-build';
 
-import { assert, eventually, visible } from './expect';
+import { assert, button, eventually, visible } from './expect';
 import type { Flow } from './harness';
 
 const lina = {
@@ -29,7 +29,7 @@ async function kept(page: Page, what: string) {
     () =>
       page.evaluate(async () => {
         if (!navigator.serviceWorker.controller) return false;
-        const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]');
+        const script = document.querySelector<HTMLScriptElement>('script[src*="/entry-"]');
         return script ? (await caches.match(script.src, { ignoreSearch: true })) !== undefined : false;
       }),
     what,
@@ -38,7 +38,7 @@ async function kept(page: Page, what: string) {
 }
 
 const pageScript = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/_expo/"]')?.src ?? '');
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/entry-"]')?.src ?? '');
 
 /**
  * A second release of the build: its script under a new name (as a new export would name it), marked so the
@@ -48,7 +48,7 @@ async function nextRelease(dist: string): Promise<string> {
   const next = mkdtempSync(join(tmpdir(), 'movika-release-'));
   cpSync(dist, next, { recursive: true });
   const scripts = join(next, '_expo/static/js/web');
-  const [entry] = readdirSync(scripts).filter((f) => f.endsWith('.js'));
+  const [entry] = readdirSync(scripts).filter((f) => f.startsWith('entry-') && f.endsWith('.js'));
   const renamed = entry!.replace(/\.js$/, '-2.js');
   renameSync(join(scripts, entry!), join(scripts, renamed));
   writeFileSync(
@@ -129,9 +129,9 @@ export const offlineFlows: Flow[] = [
           performance
             .getEntriesByType('resource')
             .map((entry) => entry.name)
-            .filter((name) => name.includes('/_expo/static/js/')),
+            .filter((name) => name.includes('/_expo/static/js/web/entry-')),
         );
-        assert.deepEqual(loaded, [second], 'no file of the first release');
+        assert.deepEqual(loaded, [second], 'no entry of the first release');
         await context.setOffline(true);
         await page.reload();
         await visible(page.getByText(/, Lina$/));
@@ -140,6 +140,58 @@ export const offlineFlows: Flow[] = [
         await context.setOffline(false);
         rmSync(next, { recursive: true, force: true });
       }
+    },
+  },
+  {
+    name: 'offline: after one visit, every window opens without the network, none of them opened before',
+    async run({ page, context, open }) {
+      await open(seed);
+      await visible(page.getByText(/, Lina$/));
+      await kept(page, 'the app kept for offline use');
+      await context.setOffline(true);
+      await page.reload();
+      await visible(page.getByText(/, Lina$/));
+      const fetchedOnline = await page.evaluate(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/_expo/')).length,
+      );
+      assert.ok(fetchedOnline > 0, 'the page loaded its code from the service worker');
+
+      // Each window right after the page came up, before any idle moment could fetch its code.
+      const windows: [string, () => Promise<void>, string][] = [
+        ['boredom', () => page.getByTestId('boredom-card').click(), "😴 Mode Je m'ennuie"],
+        ['wheel', () => page.getByTestId('wheel-card').click(), '🎡 Roue de la chance'],
+        ['journal', () => page.getByTestId('journal-button').click(), '📖 Mon Journal'],
+        ['editor', () => page.getByTestId('category-edit-work').click(), 'Mes actions perso'],
+      ];
+      for (const [name, openIt, title] of windows) {
+        await page.reload();
+        await visible(page.getByText(/, Lina$/));
+        await openIt();
+        await visible(page.getByText(title, { exact: true }).first());
+        await visible(page.getByRole('dialog'));
+        await page.keyboard.press('Escape');
+        await eventually(
+          async () => (await page.getByText(title, { exact: true }).count()) === 0,
+          `${name} closed`,
+        );
+      }
+
+      await page.reload();
+      await visible(page.getByText(/, Lina$/));
+      await button(page, 'Travailler').click();
+      await visible(button(page, "✔ C'est fait !"));
+      await page.waitForTimeout(400);
+      await button(page, "✔ C'est fait !").click();
+      await eventually(async () => (await page.getByTestId('confetti-piece').count()) > 0, 'the rain falls');
+
+      await page.reload();
+      await visible(page.getByText(/, Lina$/));
+      await page.getByTestId('avatar-button').click();
+      await visible(page.getByText('Qui est-ce ?'));
+      await visible(button(page, '💾 Sauvegarder'));
+      await page.waitForTimeout(400);
+      await page.getByTestId('profile-card-add').click();
+      await visible(page.getByText('Nouveau profil', { exact: true }).first());
     },
   },
 ];

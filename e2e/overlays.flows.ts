@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, eventually, gone, visible } from './expect';
 import {
+  codeArrived,
   fixRandom,
   household,
   journalEntry,
@@ -22,6 +23,7 @@ async function openWithClock(ctx: FlowContext, seed: Record<string, string>) {
   await ctx.open(seed);
   await visible(text(ctx.page, /, (Lina|Noé)$/));
   await ctx.page.clock.runFor(1000);
+  await codeArrived(ctx, { clock: true });
   const now = await ctx.page.evaluate(() => Date.now());
   await ctx.page.clock.pauseAt(now + 100);
 }

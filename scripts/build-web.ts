@@ -5,12 +5,14 @@ import { execFileSync } from 'node:child_process';
 
 import { generateSW } from 'workbox-build';
 
+import { WEB_BUILD_ENV } from './webBuildEnv';
+
 const out = process.env.WEB_DIST || 'dist';
 
 async function main() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...WEB_BUILD_ENV },
   });
   const { count, size, warnings } = await generateSW({
     globDirectory: out,

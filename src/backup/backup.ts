@@ -21,11 +21,13 @@ import {
   type Records,
 } from '@/progress/recordSchemas';
 
+import { MAX_BACKUP_BYTES } from './fileLimit';
 import { HOUSEHOLD_LIMITS, LIMIT_MESSAGES, PROFILE_ID, readProfileList } from './householdLimits';
+
+export { MAX_BACKUP_BYTES };
 
 export const BACKUP_FORMAT = 'movika-sauvegarde';
 export const BACKUP_VERSION = 1;
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 export { PRE_RESTORE_KEY } from '@/profiles/constants';
 
 export const BACKUP_MESSAGES = {

@@ -1,19 +1,7 @@
-import { adultHelpful } from './adultHelpful';
-import { adultRelax } from './adultRelax';
-import { adultWork } from './adultWork';
 import { boredomActions } from './boredomActions';
 import { kidsBoredomActions } from './kidsBoredomActions';
-import { kidsHelpful } from './kidsHelpful';
-import { kidsRelax } from './kidsRelax';
-import { kidsWork } from './kidsWork';
 
-// The catalogue is plain data: its shape is written out here so that it depends on nothing else of the app.
-type Lists = Readonly<Record<'work' | 'relax' | 'helpful', readonly string[]>>;
-
-export const SENTENCES: Readonly<Record<'adult' | 'child', Lists>> = {
-  adult: { work: adultWork, relax: adultRelax, helpful: adultHelpful },
-  child: { work: kidsWork, relax: kidsRelax, helpful: kidsHelpful },
-};
+export { SENTENCES } from './sentences';
 
 export const CHALLENGES: Readonly<Record<'adult' | 'child', readonly string[]>> = {
   adult: boredomActions,

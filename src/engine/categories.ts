@@ -1,29 +1,21 @@
-import { SENTENCES } from '@/content';
+import { SENTENCES } from '@/content/sentences';
 
 import { profileKind, type CategoryInfo, type CategoryKey, type ProfileType } from '@/domain/types';
-import { palette } from '@/theme';
 
-export const CATEGORY_COLORS = {
-  work: palette.work,
-  relax: palette.relax,
-  helpful: palette.helpful,
-} as const satisfies Record<CategoryKey, string>;
+import { adultLabels, kidsLabels } from './categoryLabels';
+
+export { CATEGORY_COLORS } from './categoryLabels';
 
 export const actions: Readonly<Record<CategoryKey, CategoryInfo>> = {
-  work: { label: 'Travailler', emoji: '🧠', color: CATEGORY_COLORS.work, actions: SENTENCES.adult.work },
-  relax: { label: 'Me détendre', emoji: '😌', color: CATEGORY_COLORS.relax, actions: SENTENCES.adult.relax },
-  helpful: {
-    label: 'Être utile',
-    emoji: '🤝',
-    color: CATEGORY_COLORS.helpful,
-    actions: SENTENCES.adult.helpful,
-  },
+  work: { ...adultLabels.work, actions: SENTENCES.adult.work },
+  relax: { ...adultLabels.relax, actions: SENTENCES.adult.relax },
+  helpful: { ...adultLabels.helpful, actions: SENTENCES.adult.helpful },
 };
 
 export const kidsActions: Readonly<Record<CategoryKey, CategoryInfo>> = {
-  work: { label: 'Apprendre', emoji: '📚', color: CATEGORY_COLORS.work, actions: SENTENCES.child.work },
-  relax: { label: "S'amuser", emoji: '🎮', color: CATEGORY_COLORS.relax, actions: SENTENCES.child.relax },
-  helpful: { label: 'Aider', emoji: '🤗', color: CATEGORY_COLORS.helpful, actions: SENTENCES.child.helpful },
+  work: { ...kidsLabels.work, actions: SENTENCES.child.work },
+  relax: { ...kidsLabels.relax, actions: SENTENCES.child.relax },
+  helpful: { ...kidsLabels.helpful, actions: SENTENCES.child.helpful },
 };
 
 export function getActionsForProfile(

@@ -1,15 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import {
-  MAX_BACKUP_BYTES,
-  readBackup,
-  summarizeBackup,
-  type Backup,
-  type BackupSummary,
-} from '@/backup/backup';
-import { restoreOnNewPhone } from '@/backup/householdBackup';
+import type { Backup, BackupSummary } from '@/backup/backup';
+import { MAX_BACKUP_BYTES } from '@/backup/fileLimit';
+import { loadBackupCode } from '@/backup/loadBackupCode';
 import { RESTORE_TEXTS } from '@/backup/summaryText';
 import { pickTextFile } from '@/platform/files';
+import { whenIdle } from '@/platform/idle';
 
 export interface FirstRestorePreview {
   backup: Backup;
@@ -26,12 +22,14 @@ export function useFirstRestore(onRestored: () => void) {
   const busy = useRef(false);
   // The choice of a file last asked for: an answer to an earlier one, given up, is not heard.
   const choice = useRef(0);
+  // The checks come while the first slide is read: a first start that never restores only fetches them.
+  useEffect(() => whenIdle(() => void loadBackupCode().catch(() => undefined)), []);
 
   const handleChoose = () => {
     if (busy.current) return;
     const asked = ++choice.current;
-    pickTextFile(MAX_BACKUP_BYTES).then(
-      (picked) => {
+    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode()]).then(
+      ([picked, { readBackup, summarizeBackup }]) => {
         if (asked !== choice.current || !picked) return;
         const read = readBackup(picked.text, picked.size);
         if (!read.ok) {
@@ -50,15 +48,18 @@ export function useFirstRestore(onRestored: () => void) {
   const handleReplace = () => {
     if (!preview || busy.current) return;
     busy.current = true;
-    void restoreOnNewPhone(preview.backup).then((outcome) => {
-      busy.current = false;
-      if (outcome === 'restored') {
-        onRestored();
-        return;
-      }
-      setPreview(null);
-      setMessage(RESTORE_TEXTS.restoreFailed);
-    });
+    void loadBackupCode()
+      .then(({ restoreOnNewPhone }) => restoreOnNewPhone(preview.backup))
+      .catch(() => 'failed' as const)
+      .then((outcome) => {
+        busy.current = false;
+        if (outcome === 'restored') {
+          onRestored();
+          return;
+        }
+        setPreview(null);
+        setMessage(RESTORE_TEXTS.restoreFailed);
+      });
   };
 
   const handleCancel = () => {

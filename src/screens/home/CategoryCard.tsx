@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryKey, ProfileType } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 import { colors, radii, spacing, type } from '@/theme';
 
 import { CardLift } from './CardLift';
@@ -35,7 +35,7 @@ function CategoryCardView({
   onEditPress,
   profileType = 'adult',
 }: Props) {
-  const info = getActionsForProfile(profileType)[category];
+  const info = getCategoryLabels(profileType)[category];
   const handlePress = () => {
     triggerHaptic('medium');
     onPress(category);

@@ -9,11 +9,13 @@ import {
   type MoodId,
   type ProfileType,
 } from '@/domain/types';
-import { ActionCard } from '@/screens/components/action-card/ActionCard';
 import { MoodSelector } from '@/screens/components/moods/MoodSelector';
 import type { Bobbing } from '@/ui/Bobbing';
 
+import { CardFrame } from './CardFrame';
 import { CategoryCard } from './CategoryCard';
+import { actionCard } from './laterParts';
+import { WhenArrived } from './parts';
 import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
@@ -70,7 +72,7 @@ export const HomeContent = memo(function HomeContent({
   on,
   onCardLayout,
 }: HomeContentProps) {
-  const { suggestion, mood } = useShown(suggestions);
+  const { suggestion, mood, waiting } = useShown(suggestions);
   const canUndo = undoable !== null && undoable === suggestion;
   return (
     <>
@@ -91,19 +93,24 @@ export const HomeContent = memo(function HomeContent({
       </View>
       <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
       {suggestion && suggestion.action !== '' ? (
-        <View onLayout={onCardLayout}>
-          <ActionCard
-            key={suggestion.category}
-            category={suggestion.category}
-            action={suggestion.action}
-            hasCompletedToday={figures.completedToday[suggestion.category]}
-            onNewSuggestion={on.onNewSuggestion}
-            onMarkDone={on.onMarkDone}
-            onCelebrate={on.onCelebrate}
-            canUndo={canUndo}
-            onUndo={on.onUndo}
-          />
-        </View>
+        // Only the card itself is brought into view: its frame, while its code comes, lays out apart.
+        <WhenArrived fallback={<CardFrame category={suggestion.category} profileType={profileType} />}>
+          <View onLayout={onCardLayout}>
+            <actionCard.Component
+              key={suggestion.category}
+              category={suggestion.category}
+              action={suggestion.action}
+              hasCompletedToday={figures.completedToday[suggestion.category]}
+              onNewSuggestion={on.onNewSuggestion}
+              onMarkDone={on.onMarkDone}
+              onCelebrate={on.onCelebrate}
+              canUndo={canUndo}
+              onUndo={on.onUndo}
+            />
+          </View>
+        </WhenArrived>
+      ) : waiting ? (
+        <CardFrame category={waiting} profileType={profileType} />
       ) : (
         <Placeholder bob={bob} profileType={profileType} onHintPress={on.onHintPress} />
       )}

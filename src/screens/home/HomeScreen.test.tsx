@@ -14,6 +14,7 @@ import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/r
 import { UNDONE_MS } from '@/screens/components/action-card/ActionCard';
 
 import HomeScreen from './HomeScreen';
+import { loadAll } from './laterParts';
 import { triggerHaptic } from './triggerHaptic';
 import { getGreeting, msToNextGreeting } from './useGreeting';
 
@@ -182,35 +183,31 @@ describe('home screen and the suggestion', () => {
   const child = { id: 'p_2_noe', name: 'Noé', type: 'child', avatar: '🦊', createdAt: 2 };
   const sentence = () => screen.getByTestId('action-text').props.children;
 
-  it('the first press of a category, at once after the screen came up, is answered with a drawn card', async () => {
-    installMemoryStorage(household);
-    renderWithProfiles(<HomeScreen />);
-    await settle();
-    draws(0, 0);
-    fireEvent.press(screen.getByTestId('category-work'));
-    expect(sentence()).toBe(getRandomActionWithCustom('work', 'normal', [], 'adult', () => 0));
-    expect(screen.getByText("✔ C'est fait !")).toBeTruthy();
-  });
+  describe('once the code fetched after the greeting has come', () => {
+    beforeAll(loadAll);
 
-  it.each([
-    ['boredom-card', 'Relève le défi en 1 minute !'],
-    ['wheel-card', '🎰 Lancer !'],
-  ])('%s opens its overlay on the first press, before any idle moment', async (card, shown) => {
-    installMemoryStorage(household);
-    renderWithProfiles(<HomeScreen />);
-    await settle();
-    expect(screen.queryByText(shown)).toBeNull();
-    fireEvent.press(screen.getByTestId(card));
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+    it('the first press of a category, at once after the screen came up, is answered with a drawn card', async () => {
+      installMemoryStorage(household);
+      renderWithProfiles(<HomeScreen />);
+      await settle();
+      draws(0, 0);
+      fireEvent.press(screen.getByTestId('category-work'));
+      expect(sentence()).toBe(getRandomActionWithCustom('work', 'normal', [], 'adult', () => 0));
+      expect(screen.getByText("✔ C'est fait !")).toBeTruthy();
+    });
 
-  it('the journal opens on its first press, before any idle moment', async () => {
-    installMemoryStorage(household);
-    renderWithProfiles(<HomeScreen />);
-    await settle();
-    expect(screen.queryByText('📖 Mon Journal')).toBeNull();
-    fireEvent.press(screen.getByTestId('journal-button'));
-    expect(screen.getByText('📖 Mon Journal')).toBeTruthy();
+    it.each([
+      ['boredom-card', 'Relève le défi en 1 minute !'],
+      ['wheel-card', '🎰 Lancer !'],
+      ['journal-button', '📖 Mon Journal'],
+    ])('%s opens its overlay on the first press, before any idle moment', async (card, shown) => {
+      installMemoryStorage(household);
+      renderWithProfiles(<HomeScreen />);
+      await settle();
+      expect(screen.queryByText(shown)).toBeNull();
+      fireEvent.press(screen.getByTestId(card));
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
   });
 
   it('before a profile is known: adult words, no badge, no XP card, no progress section', async () => {

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { moveFocusTo } from '@/platform/focus';
+import { whenIdle } from '@/platform/idle';
 import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import {
@@ -31,18 +32,19 @@ import { useBobbing } from '@/ui/Bobbing';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
 import { HeroPanel } from './HeroPanel';
-import type { HomeContentProps } from './HomeContent';
+import { HomeContent, type HomeContentProps } from './HomeContent';
 import {
   AddProfileModal,
   BoredomMode,
-  CardWarmUp,
+  cardWarmUp,
   Confetti,
   CustomActionsModal,
-  HomeContent,
+  fetchAhead,
   JournalModal,
   ProfilePicker,
   SpinWheel,
-} from './onDemand';
+} from './laterParts';
+import { WhenArrived } from './parts';
 import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { TouchShield } from './TouchShield';
@@ -124,6 +126,8 @@ export default function HomeScreen() {
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
+  // Once the greeting is up, the rest of the screen's code comes while the device is idle.
+  useEffect(() => fetchAhead(whenIdle), []);
 
   const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
   // The stores' results are drawn after the frame that answers a press, in a render a new press can
@@ -269,7 +273,11 @@ export default function HomeScreen() {
         bob={bob}
         on={on}
       />
-      {contentDrawn && <CardWarmUp profileType={profileType} />}
+      {contentDrawn && (
+        <WhenArrived>
+          <cardWarmUp.Component profileType={profileType} />
+        </WhenArrived>
+      )}
       <TouchShield active={asked} />
       <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
       <SaveNotice top={insets.top + 6} />

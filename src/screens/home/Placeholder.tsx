@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORY_KEYS, type CategoryKey, type ProfileType } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { BobbingText, type Bobbing } from '@/ui/Bobbing';
 
@@ -15,7 +15,7 @@ interface Props {
 
 /** What the action card's place shows before a category is chosen. */
 function PlaceholderView({ bob, profileType, onHintPress }: Props) {
-  const table = getActionsForProfile(profileType);
+  const table = getCategoryLabels(profileType);
   return (
     <View style={styles.card} testID="placeholder">
       <BobbingText bobbing={bob} style={styles.sparkle}>

@@ -9,8 +9,8 @@ import {
 } from 'react';
 
 import type { CategoryKey, CustomActionLists, MoodId, ProfileType } from '@/domain/types';
-import { getRandomActionWithCustom } from '@/engine/draw';
 
+import { cardCode } from './laterParts';
 import { triggerHaptic } from './triggerHaptic';
 
 export interface Suggestion {
@@ -22,6 +22,8 @@ export interface Shown {
   /** A new object at each draw, even of the same sentence. */
   suggestion: Suggestion | null;
   mood: MoodId;
+  /** The category pressed while the catalogue is still on its way: its card's frame shows meanwhile. */
+  waiting?: CategoryKey;
 }
 
 /**
@@ -67,11 +69,31 @@ export function useSuggestion(profileType: ProfileType, customActions: CustomAct
     lists.current = { profileType, customActions };
   }, [profileType, customActions]);
 
+  // Each draw asked for; one that waits for the catalogue is dropped if another is asked meanwhile.
+  const asked = useRef(0);
   const draw = useCallback(
     (category: CategoryKey, mood: MoodId) => {
-      const { profileType: type, customActions: own } = lists.current;
-      const action = getRandomActionWithCustom(category, mood, own[category], type);
-      store.set({ suggestion: { category, action }, mood });
+      const ask = ++asked.current;
+      const drawNow = (engine: NonNullable<ReturnType<typeof cardCode.now>>) => {
+        const { profileType: type, customActions: own } = lists.current;
+        const action = engine.getRandomActionWithCustom(category, mood, own[category], type);
+        store.set({ suggestion: { category, action }, mood });
+      };
+      const engine = cardCode.now();
+      if (engine) {
+        drawNow(engine);
+        return;
+      }
+      store.set({ suggestion: null, mood, waiting: category });
+      cardCode.load().then(
+        (arrived) => {
+          if (ask === asked.current) drawNow(arrived);
+        },
+        () => {
+          // Without a line the place goes back to its hints, and the next press asks again.
+          if (ask === asked.current) store.set({ suggestion: null, mood });
+        },
+      );
     },
     [store],
   );
@@ -90,22 +112,25 @@ export function useSuggestion(profileType: ProfileType, customActions: CustomAct
   );
 
   const handleNewSuggestion = useCallback(() => {
-    const { suggestion, mood } = store.get();
-    if (suggestion) draw(suggestion.category, mood);
+    const { suggestion, waiting, mood } = store.get();
+    const category = suggestion?.category ?? waiting;
+    if (category) draw(category, mood);
   }, [draw, store]);
 
   const handleMoodChange = useCallback(
     (mood: MoodId) => {
-      const { suggestion } = store.get();
-      if (suggestion) draw(suggestion.category, mood);
+      const { suggestion, waiting } = store.get();
+      const category = suggestion?.category ?? waiting;
+      if (category) draw(category, mood);
       else store.set({ suggestion: null, mood });
     },
     [draw, store],
   );
 
   const clearSuggestion = useCallback(() => {
-    const { suggestion, mood } = store.get();
-    if (suggestion) store.set({ suggestion: null, mood });
+    const { suggestion, waiting, mood } = store.get();
+    asked.current += 1;
+    if (suggestion || waiting) store.set({ suggestion: null, mood });
   }, [store]);
 
   return {

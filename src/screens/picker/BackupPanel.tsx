@@ -7,21 +7,10 @@ import { pickTextFile, saveAndShareFile } from '@/platform/files';
 import { moveFocusTo } from '@/platform/focus';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
-import {
-  MAX_BACKUP_BYTES,
-  readBackup,
-  summarizeBackup,
-  type Backup,
-  type BackupSummary,
-} from '@/backup/backup';
-import {
-  keptHousehold,
-  makeBackupFile,
-  restoreHousehold,
-  roomForCopy,
-  type KeptHousehold,
-  type RestoreOutcome,
-} from '@/backup/householdBackup';
+import type { Backup, BackupSummary } from '@/backup/backup';
+import { MAX_BACKUP_BYTES } from '@/backup/fileLimit';
+import type { KeptHousehold, RestoreOutcome } from '@/backup/householdBackup';
+import { loadBackupCode } from '@/backup/loadBackupCode';
 import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
 import type { HouseholdState } from '@/household/reduce';
 import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
@@ -128,9 +117,14 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   useEffect(() => {
     if (!visible) return;
     let live = true;
-    void keptHousehold(store).then((read) => {
-      if (live) setKept(read);
-    });
+    void loadBackupCode()
+      .then(({ keptHousehold }) => keptHousehold(store))
+      .then(
+        (read) => {
+          if (live) setKept(read);
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -182,6 +176,7 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
     if (!pressGoesAhead(event)) return;
     void run(async () => {
       try {
+        const { makeBackupFile } = await loadBackupCode();
         const file = await makeBackupFile(store);
         await saveAndShareFile(file.name, file.text);
         setMessage({ text: BACKUP_TEXTS.saved(file.name), error: false });
@@ -196,8 +191,8 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   const handleRestore = (event?: GestureResponderEvent) => {
     if (secondTap.isSecondTap(event) || busy.current) return;
     const asked = ++choice.current;
-    pickTextFile(MAX_BACKUP_BYTES).then(
-      (picked) => {
+    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode()]).then(
+      ([picked, { readBackup, roomForCopy, summarizeBackup }]) => {
         if (asked !== choice.current || !picked) return;
         const read = readBackup(picked.text, picked.size);
         if (!read.ok) {
@@ -222,10 +217,15 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   };
 
   const replaceWith = async ({ backup, replacement, noRoom }: Preview) => {
-    const outcome = await restoreHousehold(store, backup, {
-      goingBack: replacement !== 'restore',
-      keepNoCopy: noRoom,
-    });
+    const outcome = await loadBackupCode().then(
+      ({ restoreHousehold }) =>
+        restoreHousehold(store, backup, {
+          goingBack: replacement !== 'restore',
+          keepNoCopy: noRoom,
+        }),
+      // Without its code nothing was replaced.
+      (): RestoreOutcome => 'unchanged',
+    );
     show(null);
     setMessage(OUTCOME_TEXTS[replacement][outcome]);
   };
@@ -242,6 +242,12 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   const handleGoBack = (event?: GestureResponderEvent) => {
     if (!pressGoesAhead(event)) return;
     void run(async () => {
+      const code = await loadBackupCode().catch(() => null);
+      if (!code) {
+        setMessage({ text: BACKUP_TEXTS.goBackFailed, error: true });
+        return;
+      }
+      const { keptHousehold, roomForCopy, summarizeBackup } = code;
       const read = await keptHousehold(store);
       setKept(read);
       if (!read) return;

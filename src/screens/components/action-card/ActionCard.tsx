@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { CategoryKey } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 import { formatCountdown } from '@/engine/duration';
 import { holdsFocus, moveFocusTo } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
@@ -106,7 +106,7 @@ function ActionCardView({
   canUndo = false,
   onUndo,
 }: ActionCardProps) {
-  const info = getActionsForProfile(useProfileType())[category];
+  const info = getCategoryLabels(useProfileType())[category];
   const timer = useActionCard({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
   const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
   const { shared, handleShare } = useShareFeedback(message);

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { boredomActions, kidsBoredomActions } from '@/content';
+import { boredomActions } from '@/content/boredomActions';
+import { kidsBoredomActions } from '@/content/kidsBoredomActions';
 import { profileKind, type ProfileType } from '@/domain/types';
 import { formatCountdown } from '@/engine/duration';
 import { motion, useNativeDriver, useReducedMotion } from '@/platform/motion';

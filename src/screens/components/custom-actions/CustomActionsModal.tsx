@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CategoryKey } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { useDoubleTapGuard } from '@/ui/useDoubleTapGuard';
@@ -51,7 +51,7 @@ export function CustomActionsModal({ visible, category, customActions, onAdd, on
   const removal = useDoubleTapGuard();
 
   if (category === null) return null;
-  const { label, emoji, color } = getActionsForProfile(profileType)[category];
+  const { label, emoji, color } = getCategoryLabels(profileType)[category];
 
   const handleChangeText = (next: string) => {
     added.current = false;

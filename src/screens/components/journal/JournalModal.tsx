@@ -2,14 +2,8 @@ import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  CATEGORY_KEYS,
-  type CategoryCounts,
-  type CategoryInfo,
-  type CategoryKey,
-  type JournalEntry,
-} from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { CATEGORY_KEYS, type CategoryCounts, type CategoryKey, type JournalEntry } from '@/domain/types';
+import { getCategoryLabels, type CategoryLabel } from '@/engine/categoryLabels';
 import { useToday } from '@/platform/day';
 import { insetFocusRing } from '@/platform/focus';
 import { fromDayKey } from '@/progress/dates';
@@ -20,8 +14,8 @@ import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 import { buildSections, completionsLabel, formatTime, type JournalSection } from './journalSections';
 
 const DOT_SIZE = 8;
-function useCategoryInfo(category: CategoryKey): CategoryInfo {
-  return getActionsForProfile(useProfileType())[category];
+function useCategoryInfo(category: CategoryKey): CategoryLabel {
+  return getCategoryLabels(useProfileType())[category];
 }
 
 interface StatsBarProps {
@@ -30,7 +24,7 @@ interface StatsBarProps {
 }
 
 export function StatsBar({ totalByCategory, total }: StatsBarProps) {
-  const categories = getActionsForProfile(useProfileType());
+  const categories = getCategoryLabels(useProfileType());
   return (
     <View style={styles.statsBar}>
       <Text style={styles.total}>{completionsLabel(total)}</Text>

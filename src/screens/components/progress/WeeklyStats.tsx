@@ -9,7 +9,7 @@ import {
   type CategoryKey,
   type ProfileType,
 } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
@@ -31,7 +31,7 @@ const ADULT_ROWS = {
 } as const satisfies Record<CategoryKey, ChartRow>;
 
 const CHILD_ROWS: Record<CategoryKey, ChartRow> = byCategory((key) => {
-  const { label, emoji, color } = getActionsForProfile('child')[key];
+  const { label, emoji, color } = getCategoryLabels('child')[key];
   return { label, emoji, color };
 });
 

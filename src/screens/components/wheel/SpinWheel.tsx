@@ -14,7 +14,7 @@ import {
   polarToXY,
 } from './wheelGeometry';
 import type { CategoryKey } from '@/domain/types';
-import { getActionsForProfile } from '@/engine/categories';
+import { getCategoryLabels } from '@/engine/categoryLabels';
 import { isReducedMotion, useNativeDriver } from '@/platform/motion';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
@@ -49,7 +49,7 @@ export function shortTurnStart(from: number, to: number): number {
 }
 
 export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
-  const categories = getActionsForProfile(useProfileType());
+  const categories = getCategoryLabels(useProfileType());
   const [spinning, setSpinning] = useState(false);
   const [result, setResult] = useState<CategoryKey | null>(null);
   // Two presses can land before React re-renders, so the refusal and the running total can't wait for state.
@@ -179,7 +179,7 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
 const WheelDisc = memo(function WheelDisc({
   categories,
 }: {
-  categories: ReturnType<typeof getActionsForProfile>;
+  categories: ReturnType<typeof getCategoryLabels>;
 }) {
   return (
     <Svg width={WHEEL_SIZE} height={WHEEL_SIZE} viewBox={`0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`}>

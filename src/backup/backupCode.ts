@@ -1,0 +1,10 @@
+// The backup file's checks, its making and the household's replacement: fetched on their first use, or
+// ahead of it once the screen that offers them is up.
+export { readBackup, summarizeBackup } from './backup';
+export {
+  keptHousehold,
+  makeBackupFile,
+  restoreHousehold,
+  restoreOnNewPhone,
+  roomForCopy,
+} from './householdBackup';
