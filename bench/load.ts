@@ -4,8 +4,8 @@
 // onboarding), and a visit of a household already on the phone (the app shows its greeting); the floor shows
 // the same page in both. Prints the medians of the performance score, LCP, TBT, the first script's size (what
 // index.html loads before anything draws) and the total JS, with their ratios to the floor's.
-// Usage: npm run bench:load [-- --runs N]   (RUNS=N too; SKIP_BUILD=1 reuses the last exports)
-import { execFileSync } from 'node:child_process';
+// Usage: npm run bench:load [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
+//   (RUNS=N too; SKIP_BUILD=1 reuses the last exports). Each --with build joins the same run.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,10 +17,9 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 
-import { floorBuild, jsGzipBytes, runsWanted, spread, table } from './harness';
+import { appBuild, floorBuild, jsGzipBytes, otherBuilds, runsWanted, spread, table } from './harness';
 
 const root = resolve(__dirname, '..');
-const work = join(tmpdir(), 'movika-bench');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,20 +35,6 @@ const TYPES: Record<string, string> = {
 // The page that puts the bench's household into the origin's storage before the measured visit: it is no
 // file of either build, and loads none of their code.
 const SEED_PATH = '/__bench_seed';
-
-/** The app's build as `npm run build:web` makes it (with its service worker), in the bench's own folder. */
-function appBuild(): string {
-  const out = join(work, 'load-app');
-  if (process.env.SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) return out;
-  console.error("== exporting the app's web build");
-  rmSync(out, { recursive: true, force: true });
-  execFileSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_DIST: out, CI: '1' },
-  });
-  return out;
-}
 
 /** The scripts index.html loads before anything draws, gzipped as the server sends them. */
 function firstScriptBytes(dir: string): number {
@@ -201,10 +186,7 @@ async function main() {
   // Its types bring the browser's globals into the bench's Node code: it is taken untyped.
   const name = 'lighthouse';
   const { default: lighthouse } = (await import(name)) as { default: RunLighthouse };
-  const builds = [
-    { name: 'floor', dir: floorBuild() },
-    { name: 'app', dir: appBuild() },
-  ];
+  const builds = [{ name: 'floor', dir: floorBuild() }, { name: 'app', dir: appBuild() }, ...otherBuilds()];
   const seed = JSON.parse(readFileSync(join(root, 'bench/seed.json'), 'utf8')) as Record<string, string>;
   const served = await serve(seed);
   const cases = [
@@ -233,23 +215,19 @@ async function main() {
     served.server.close();
   }
 
-  const sizes = Object.fromEntries(
-    builds.map((b) => [b.name, { first: firstScriptBytes(b.dir), total: jsGzipBytes(b.dir) }]),
-  ) as Record<string, { first: number; total: number }>;
   const median = (build: string, kase: string, pick: (s: Sample) => number) =>
     spread((samples.get(key(build, kase)) ?? []).map(pick))?.median ?? Number.NaN;
-
+  const others = builds.slice(1);
+  const head = ['', 'floor', ...others.flatMap((b) => [b.name, `${b.name} / floor`])];
   for (const kase of cases) {
-    const rows = [['', 'floor', 'app', 'app / floor']];
+    const rows = [head];
     const line = (label: string, pick: (s: Sample) => number, show: (x: number) => string, diff = false) => {
       const f = median('floor', kase.name, pick);
-      const a = median('app', kase.name, pick);
-      rows.push([
-        label,
-        show(f),
-        show(a),
-        diff ? `${a - f >= 0 ? '+' : ''}${Math.round(a - f)}` : ratio(a, f),
-      ]);
+      const cells = others.flatMap((b) => {
+        const x = median(b.name, kase.name, pick);
+        return [show(x), diff ? `${x - f >= 0 ? '+' : ''}${Math.round(x - f)}` : ratio(x, f)];
+      });
+      rows.push([label, show(f), ...cells]);
     };
     line('performance score', (s) => s.score, String, true);
     line('LCP', (s) => s.lcpMs, ms);
@@ -258,13 +236,23 @@ async function main() {
     line('JS transferred in the load', (s) => s.jsTransferred, kib);
     console.log(`\n${kase.name} (median of ${runs} runs)\n${table(rows)}`);
   }
-  const f = sizes.floor!;
-  const a = sizes.app!;
+  const sizes = builds.map((b) => ({
+    name: b.name,
+    first: firstScriptBytes(b.dir),
+    total: jsGzipBytes(b.dir),
+  }));
+  const floor = sizes[0]!;
   console.log(
     `\n${table([
-      ['', 'floor', 'app', 'app − floor'],
-      ['first script (gzip)', kib(f.first), kib(a.first), kib(a.first - f.first)],
-      ['all JS of the build (gzip)', kib(f.total), kib(a.total), kib(a.total - f.total)],
+      ['(gzip)', ...sizes.flatMap((s) => (s === floor ? [s.name] : [s.name, `${s.name} − floor`]))],
+      [
+        'first script',
+        ...sizes.flatMap((s) => (s === floor ? [kib(s.first)] : [kib(s.first), kib(s.first - floor.first)])),
+      ],
+      [
+        'all JS of the build',
+        ...sizes.flatMap((s) => (s === floor ? [kib(s.total)] : [kib(s.total), kib(s.total - floor.total)])),
+      ],
     ])}`,
   );
 }
