@@ -4,7 +4,7 @@ import {
   FRENCH_ONLINE,
   installFakeSpeech,
   type FakeVoice,
-} from '@/test-utils/fakeSpeech';
+} from '@/platform/fakeSpeech';
 
 type SpeechModule = typeof import('./speech.web');
 

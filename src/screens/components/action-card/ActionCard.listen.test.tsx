@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emitBackground } from '@/platform/foreground';
-import { ENGLISH_LOCAL, FRENCH_LOCAL, type FakeSpeech } from '@/test-utils/fakeSpeech';
+import { ENGLISH_LOCAL, FRENCH_LOCAL, type FakeSpeech } from '@/platform/fakeSpeech';
 import { installMemoryStorage, renderWithProfiles, settle } from '@/test-utils/render';
 
 import { ActionCard, type ActionCardProps } from './ActionCard';
 
 // The browser's speech, loaded as a page loads it: no voice listed yet.
 jest.mock('@/platform/speech', () => {
-  const { installFakeSpeech } = jest.requireActual('@/test-utils/fakeSpeech');
+  const { installFakeSpeech } = jest.requireActual('@/platform/fakeSpeech');
   (globalThis as { mockSpeech?: unknown }).mockSpeech = installFakeSpeech([]);
   return jest.requireActual('@/platform/speech.web');
 });

@@ -1,3 +1,5 @@
+// A browser's speech for the tests: voices listed at once or late, and what was read aloud.
+
 /** A voice as the Web Speech API lists it. */
 export interface FakeVoice {
   name: string;
