@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, button, editButton, visible } from './expect';
 import { fixRandom, household, journalEntry, key, lina, noe, NOW, shown, text } from './fixtures';
+import { fakeSpeech, FRENCH_LOCAL } from './fakeSpeech';
 import type { Flow } from './harness';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -104,6 +105,8 @@ interface Screen {
   seed?: Record<string, string>;
   /** Every draw takes this number. */
   random?: number;
+  /** A page script run before the app loads (a browser's speech). */
+  init?: string;
   /** From the app just opened to the screen to scan. */
   reach(page: Page): Promise<void>;
 }
@@ -276,6 +279,31 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'the card of a child, with "🔊 Écouter" reading it',
+    seed: household({}, [noe]),
+    init: fakeSpeech([FRENCH_LOCAL]),
+    async reach(page) {
+      await greeted(page);
+      await button(page, "S'amuser").click();
+      await button(page, 'Écouter la suggestion').filter({ visible: true }).click();
+      await visible(button(page, 'Arrêter la lecture').filter({ visible: true }));
+    },
+  },
+  {
+    name: 'the parental lock asking a grown-up, after a wrong answer',
+    seed: household({}, [lina, noe]),
+    async reach(page) {
+      await pickerOf(page);
+      await button(page, '✏️ Gérer les profils').click();
+      await page.clock.runFor(400);
+      await page.getByRole('switch', { name: '🔒 Verrou parental' }).click();
+      await visible(page.getByPlaceholder('Réponse'));
+      await page.getByPlaceholder('Réponse').fill('1');
+      await button(page, 'Valider').click();
+      await visible(text(page, "Ce n'est pas ça"));
+    },
+  },
+  {
     name: 'the boredom overlay',
     seed: household(),
     async reach(page) {
@@ -344,6 +372,7 @@ export const a11yFlows: Flow[] = SCREENS.map((screen) => ({
   async run(ctx) {
     const { page } = ctx;
     if (screen.random !== undefined) await fixRandom(ctx, screen.random);
+    if (screen.init !== undefined) await ctx.context.addInitScript(screen.init);
     await page.clock.install({ time: NOW });
     await ctx.open(screen.seed);
     await screen.reach(page);

@@ -13,6 +13,8 @@ import { launchChromium, newFlowContext, serveDist, type Flow } from './harness'
 import { homeFlows } from './home.flows';
 import { jokerFlows } from './joker.flows';
 import { keyboardFlows } from './keyboard.flows';
+import { listenFlows } from './listen.flows';
+import { lockFlows } from './lock.flows';
 import { motionFlows } from './motion.flows';
 import { offlineFlows } from './offline.flows';
 import { overlayFlows } from './overlays.flows';
@@ -37,6 +39,8 @@ const flows: Flow[] = [
   ...tapFlows,
   ...fingerFlows,
   ...fitFlowList,
+  ...listenFlows,
+  ...lockFlows,
   ...a11yFlows,
 ];
 

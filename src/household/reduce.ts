@@ -90,6 +90,8 @@ export interface HouseholdState {
   /** The day the records are shown on, as "2026-12-22". */
   day: string;
   serial: number;
+  /** The parental lock: undefined until read. It belongs to the phone, whatever household is on it. */
+  parentLock?: boolean;
 }
 
 /** A whole household, as a restore or a going back puts it in place. */
@@ -110,6 +112,8 @@ export type Action =
   | { kind: 'listRead'; profiles: readonly Profile[]; currentId: string | null }
   | { kind: 'recordsLoaded'; profileId: string; records: Records }
   | { kind: 'keptAsideRead'; text: KeptAside; elsewhere?: boolean }
+  | { kind: 'lockRead'; on: boolean; elsewhere?: boolean }
+  | { kind: 'setLock'; on: boolean }
   | { kind: 'select'; id: string }
   | { kind: 'addProfile'; profile: Profile }
   | { kind: 'removeProfile'; id: string }
@@ -326,6 +330,10 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
     }
     case 'keptAsideRead':
       return s.keptAside === undefined || action.elsewhere ? { ...s, keptAside: action.text } : s;
+    case 'lockRead':
+      return s.parentLock === undefined || action.elsewhere ? { ...s, parentLock: action.on } : s;
+    case 'setLock':
+      return s.parentLock === action.on ? s : { ...s, parentLock: action.on };
     case 'select': {
       if (!listed(s.profiles, action.id)) return s;
       return {

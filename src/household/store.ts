@@ -7,6 +7,7 @@ import { storage as deviceStorage, type KeyValueStore } from '@/platform/storage
 import { onStoredElsewhere } from '@/platform/storageEvents';
 import {
   CURRENT_PROFILE_KEY,
+  PARENT_LOCK_KEY,
   PRE_RESTORE_KEY,
   PROFILE_RECORD_NAMES,
   PROFILES_LIST_KEY,
@@ -19,6 +20,9 @@ import { EMPTY_RECORDS, parseRecord, type RecordName, type Records } from '@/pro
 
 import { initialState, reduce, type Action, type HouseholdSnapshot, type HouseholdState } from './reduce';
 import { Writer } from './writer';
+
+// Only the app writes the lock; a text it does not know still keeps the lock on rather than open it.
+const lockIsOn = (text: string | null) => text !== null && text !== 'false';
 
 /** How long a read that failed waits before it is tried again. */
 export const READ_RETRY_MS = 2000;
@@ -81,6 +85,7 @@ export class HouseholdStore {
       }),
       onStoredElsewhere((key) => void this.storedElsewhere(key)),
     );
+    void this.readLock();
     if (early?.result) this.listLoaded(early.result);
     else
       void (early?.promise ?? loadProfiles(this.storage, this.now)).then((result) => this.listLoaded(result));
@@ -127,6 +132,9 @@ export class HouseholdStore {
   };
 
   setShowPicker = (flag: boolean): void => this.dispatch({ kind: 'showPicker', flag });
+
+  /** Turns the parental lock on or off, for the whole household. */
+  setParentLock = (on: boolean): void => this.dispatch({ kind: 'setLock', on });
 
   // --- the current profile's records ---
 
@@ -267,6 +275,18 @@ export class HouseholdStore {
     if (id === this.state.currentId) this.readOthers();
   }
 
+  private async readLock(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(PARENT_LOCK_KEY);
+    } catch {
+      this.later(() => void this.readLock());
+      return;
+    }
+    this.writer.known(PARENT_LOCK_KEY, text);
+    this.dispatch({ kind: 'lockRead', on: lockIsOn(text) });
+  }
+
   private async readKeptAside(): Promise<void> {
     try {
       const text = await this.storage.getItem(PRE_RESTORE_KEY);
@@ -290,6 +310,10 @@ export class HouseholdStore {
     if (key === PROFILES_LIST_KEY) {
       const list = text === null ? null : parseProfileList(text);
       if (list?.ok) this.dispatch({ kind: 'listElsewhere', profiles: list.profiles });
+      return;
+    }
+    if (key === PARENT_LOCK_KEY) {
+      this.dispatch({ kind: 'lockRead', on: lockIsOn(text), elsewhere: true });
       return;
     }
     if (key === PRE_RESTORE_KEY) {

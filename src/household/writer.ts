@@ -1,6 +1,7 @@
 import { isStorageFull, storage as deviceStorage, type KeyValueStore } from '@/platform/storage';
 import {
   CURRENT_PROFILE_KEY,
+  PARENT_LOCK_KEY,
   PRE_RESTORE_KEY,
   PROFILE_RECORD_NAMES,
   PROFILES_LIST_KEY,
@@ -21,17 +22,22 @@ type Target =
   | { kind: 'list' }
   | { kind: 'current' }
   | { kind: 'kept' }
+  | { kind: 'lock' }
   | { kind: 'record'; id: string; name: RecordName }
   | { kind: 'aside'; id: string };
 
 const LIST: Target = { kind: 'list' };
 const CURRENT: Target = { kind: 'current' };
 const KEPT: Target = { kind: 'kept' };
+const LOCK: Target = { kind: 'lock' };
 
 // The order of one write: the household kept aside, the records, then the household around them, the
 // list last, so that storage reads as a household at every step even where a multiple write is not one
 // transaction.
-const RANK: Record<Target['kind'], number> = { kept: 0, aside: 1, record: 1, current: 3, list: 4 };
+const RANK: Record<Target['kind'], number> = { kept: 0, aside: 1, record: 1, lock: 2, current: 3, list: 4 };
+
+/** The lock as stored: "true" while on, nothing while off. */
+export const lockText = (on: boolean): string | null => (on ? 'true' : null);
 
 /**
  * Persists the household: after each change, the keys it touched are written with their latest value,
@@ -86,6 +92,7 @@ export class Writer {
       this.dirty.set(CURRENT_PROFILE_KEY, CURRENT);
     }
     if (prev.keptAside !== next.keptAside) this.dirty.set(PRE_RESTORE_KEY, KEPT);
+    if (prev.parentLock !== next.parentLock) this.dirty.set(PARENT_LOCK_KEY, LOCK);
     if (prev.records !== next.records) {
       for (const [id, records] of Object.entries(next.records)) {
         const before = read?.id === id ? read.records : prev.records[id];
@@ -153,6 +160,8 @@ export class Writer {
         return state.currentId ?? (state.forgetCurrent ? null : undefined);
       case 'kept':
         return state.keptAside;
+      case 'lock':
+        return state.parentLock === undefined ? undefined : lockText(state.parentLock);
       case 'aside':
         return listed(target.id) ? undefined : null;
       case 'record': {

@@ -6,6 +6,26 @@ import type { ModalProps } from './Modal';
 
 export type { ModalProps } from './Modal';
 
+// Every window's content, shown or under another one.
+const WINDOW = '[data-window]';
+
+/**
+ * react-native-web gives a window's content the role "dialog" only while it is the top one, and leaves it
+ * `aria-modal` throughout: a window under another (the picker under the parental lock's question) would be
+ * modal without being a dialog. Its `aria-modal` follows its role.
+ */
+function modalWhileDialog(node: HTMLElement): () => void {
+  node.setAttribute('data-window', '');
+  const match = () => {
+    if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
+    else node.removeAttribute('aria-modal');
+  };
+  match();
+  const observer = new MutationObserver(match);
+  observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+  return () => observer.disconnect();
+}
+
 // The control outside every window that opened the last window: a window opened from inside another one
 // (the new-profile form from the picker) hands the focus back to it once both are gone.
 let outsideOpener: HTMLElement | null = null;
@@ -13,7 +33,7 @@ let outsideOpener: HTMLElement | null = null;
 function noteOpener(): HTMLElement | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return null;
-  if (!active.closest('[aria-modal]')) outsideOpener = active;
+  if (!active.closest(WINDOW)) outsideOpener = active;
   return outsideOpener;
 }
 
@@ -47,6 +67,11 @@ export function Modal({ visible = true, onRequestClose, onDismiss, ...props }: M
     return listenForEscape(back);
   }, [visible]);
 
+  useLayoutEffect(() => {
+    const node = content.current as unknown as HTMLElement | null;
+    return node ? modalWhileDialog(node) : undefined;
+  }, [visible]);
+
   // Before any effect of the window's own: its focus trap takes the focus inside as soon as it shows.
   useLayoutEffect(() => {
     const node = content.current as unknown as HTMLElement | null;
@@ -73,7 +98,7 @@ export function Modal({ visible = true, onRequestClose, onDismiss, ...props }: M
     pressedWhileClosing.current = null;
     const active = document.activeElement;
     const lost = active === null || active === document.body;
-    if (pressed?.isConnected && !(active instanceof HTMLElement && active.closest('[aria-modal]'))) {
+    if (pressed?.isConnected && !(active instanceof HTMLElement && active.closest(WINDOW))) {
       if (active !== pressed) pressed.focus({ preventScroll: true });
     } else if (lost && opener.current?.isConnected) {
       opener.current.focus();

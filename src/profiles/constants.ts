@@ -69,6 +69,8 @@ export const PROFILES_LIST_KEY = 'profiles_list';
 export const CURRENT_PROFILE_KEY = 'current_profile_id';
 export const MIGRATION_FLAG_KEY = 'profiles_migration_v1';
 /** The household a restore or a going back replaced, as one backup text, so that it can come back. */
+/** The household's parental lock, which stays on the phone: a household's file does not carry it. */
+export const PARENT_LOCK_KEY = 'parent_lock';
 export const PRE_RESTORE_KEY = 'household_before_restore';
 /** Suffix of the key under which an unreadable record is kept before anything is written over it. */
 export const UNREADABLE_SUFFIX = '_unreadable';

@@ -86,13 +86,15 @@ interface Props {
    * does nothing, here or on the picker's cards.
    */
   secondTap: DoubleTapGuard;
+  /** Replacing the household waits for a grown-up's answer while the parental lock is on. */
+  askAdult(task: () => void): void;
 }
 
 /**
  * The household's backup: a file written and handed on, and one read back, shown whole before it replaces
  * the household on the phone.
  */
-export function BackupPanel({ visible, onPreview, secondTap }: Props) {
+export function BackupPanel({ visible, onPreview, secondTap, askAdult }: Props) {
   const store = useHouseholdStore();
   const hasProfiles = useHousehold(selectHasProfiles);
   const keptText = useHousehold(selectKept);
@@ -231,7 +233,7 @@ export function BackupPanel({ visible, onPreview, secondTap }: Props) {
   };
 
   const handleReplace = (shown: Preview, event?: GestureResponderEvent) => {
-    if (pressGoesAhead(event)) void run(() => replaceWith(shown));
+    if (pressGoesAhead(event)) askAdult(() => void run(() => replaceWith(shown)));
   };
 
   const handleCancel = (event?: GestureResponderEvent) => {

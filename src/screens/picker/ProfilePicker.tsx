@@ -11,6 +11,10 @@ import {
 } from 'react-native';
 
 import { BackupPanel } from './BackupPanel';
+import { useAdultGate } from './useAdultGate';
+import { useParentLock } from '@/household/useParentLock';
+import { useSaveStatus } from '@/household/useSaveStatus';
+import { SAVE_TEXTS } from '@/screens/home/SaveNotice';
 import { PROFILE_COLORS } from '@/profiles/constants';
 import { glanceLabel, jokersGlanceLabel, levelLabel, streakLabel, useGlance } from './useGlance';
 import type { Profile } from '@/domain/types';
@@ -23,6 +27,8 @@ const ENTRY_MS = 350;
 // From this many profiles the cards are drawn smaller, so that more of the household shows at once.
 const COMPACT_FROM = 4;
 const TOUCH_MIN = 44;
+const TRACK_WIDTH = 44;
+const TRACK_HEIGHT = 26;
 
 interface Props {
   visible: boolean;
@@ -33,6 +39,8 @@ interface Props {
   allowClose?: boolean;
   onClose?: () => void;
 }
+
+export const LOCK_LABEL = '🔒 Verrou parental';
 
 export const PROFILES_FULL_MESSAGE = 'Une famille compte au plus 100 profils.';
 
@@ -53,6 +61,9 @@ export function ProfilePicker({
   const secondTap = useDoubleTapGuard();
   const [previewing, setPreviewing] = useState(false);
   const glance = useGlance();
+  const gate = useAdultGate(visible);
+  const lock = useParentLock();
+  const { status } = useSaveStatus();
 
   // Every opening starts outside manage mode.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -86,7 +97,7 @@ export function ProfilePicker({
     if (secondTap.isSecondTap(event)) return;
     if (manageMode && onDeleteProfile) {
       secondTap.mark(event);
-      onDeleteProfile(id);
+      gate.ask(() => onDeleteProfile(id));
     } else onSelect(id);
   };
 
@@ -100,6 +111,14 @@ export function ProfilePicker({
   const handleManagePress = () => {
     secondTap.reset();
     setManageMode((on) => !on);
+  };
+
+  // Turning the lock on or off is a grown-up's choice, both ways.
+  const handleLockPress = (event?: GestureResponderEvent) => {
+    if (secondTap.isSecondTap(event)) return;
+    secondTap.mark(event);
+    const on = !lock.locked;
+    gate.ask(() => lock.setLocked(on), true);
   };
 
   return (
@@ -212,6 +231,9 @@ export function ProfilePicker({
               </Text>
             </Pressable>
           )}
+          {manageMode && onDeleteProfile && (
+            <LockSwitch on={lock.locked} unsaved={status} onPress={handleLockPress} />
+          )}
           {allowClose && onClose && (
             <Pressable
               accessibilityRole="button"
@@ -223,8 +245,43 @@ export function ProfilePicker({
           )}
         </View>
       )}
-      <BackupPanel visible={visible} onPreview={setPreviewing} secondTap={secondTap} />
+      <BackupPanel visible={visible} onPreview={setPreviewing} secondTap={secondTap} askAdult={gate.ask} />
+      {gate.window}
     </WindowFrame>
+  );
+}
+
+/** "🔒 Verrou parental", a switch; what is not stored yet is said under it, as the home screen says it. */
+function LockSwitch({
+  on,
+  unsaved,
+  onPress,
+}: {
+  on: boolean;
+  unsaved: 'saved' | 'unsaved' | 'full';
+  onPress: (event?: GestureResponderEvent) => void;
+}) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        testID="parent-lock"
+        onPress={onPress}
+        style={({ pressed }) => [styles.lock, pressed && styles.pressed]}
+      >
+        <Text style={styles.lockText}>{LOCK_LABEL}</Text>
+        <View style={[styles.track, on && styles.trackOn]} aria-hidden>
+          <View style={[styles.thumb, on && styles.thumbOn]} />
+        </View>
+      </Pressable>
+      {unsaved !== 'saved' && (
+        <Text style={styles.lockUnsaved} accessibilityLiveRegion="polite">
+          {unsaved === 'full' ? SAVE_TEXTS.full : SAVE_TEXTS.unsaved}
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -392,6 +449,45 @@ const styles = StyleSheet.create({
   },
   manageTextOn: {
     color: colors.danger,
+  },
+  lock: {
+    minHeight: TOUCH_MIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xl,
+    backgroundColor: withAlpha(colors.white, '14'),
+  },
+  lockText: {
+    color: colors.manageText,
+    fontSize: type.body,
+    fontWeight: '600',
+  },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    padding: 3,
+    backgroundColor: withAlpha(colors.white, '33'),
+  },
+  trackOn: {
+    backgroundColor: colors.success,
+  },
+  thumb: {
+    width: TRACK_HEIGHT - 6,
+    height: TRACK_HEIGHT - 6,
+    borderRadius: (TRACK_HEIGHT - 6) / 2,
+    backgroundColor: colors.white,
+  },
+  thumbOn: {
+    transform: [{ translateX: TRACK_WIDTH - TRACK_HEIGHT }],
+  },
+  lockUnsaved: {
+    color: colors.mutedOnNight,
+    fontSize: type.small,
+    textAlign: 'center',
   },
   back: {
     minHeight: TOUCH_MIN,

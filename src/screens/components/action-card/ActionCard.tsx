@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import type { CategoryKey } from '@/domain/types';
+import { profileKind, type CategoryKey } from '@/domain/types';
 import { getCategoryLabels } from '@/engine/categoryLabels';
 import { formatCountdown } from '@/engine/duration';
 import { holdsFocus, moveFocusTo } from '@/platform/focus';
@@ -10,6 +10,7 @@ import { tapOf } from '@/platform/taps';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
+import { ListenButton } from '@/ui/ListenButton';
 
 import { isStraySecondTap, type CardPress } from './cardTaps';
 import { buildShareMessage } from './shareMessage';
@@ -106,7 +107,8 @@ function ActionCardView({
   canUndo = false,
   onUndo,
 }: ActionCardProps) {
-  const info = getCategoryLabels(useProfileType())[category];
+  const profileType = useProfileType();
+  const info = getCategoryLabels(profileType)[category];
   const timer = useActionCard({ category, action, hasCompletedToday, onMarkDone, onCelebrate });
   const message = useMemo(() => buildShareMessage(info.emoji, action), [info.emoji, action]);
   const { shared, handleShare } = useShareFeedback(message);
@@ -171,6 +173,7 @@ function ActionCardView({
     },
     [stray],
   );
+  const ignoreListenPress = useCallback((event?: GestureResponderEvent) => stray('listen', event), [stray]);
   const handleSharePress = useMemo(() => guarded('share', handleShare), [guarded, handleShare]);
   const handleStart = useMemo(() => guarded('start', handleTimerStart), [guarded, handleTimerStart]);
   const handlePause = useMemo(
@@ -191,6 +194,9 @@ function ActionCardView({
           ]}
         >
           <Suggestion emoji={info.emoji} action={action} />
+          {profileKind(profileType) === 'child' && (
+            <ListenButton text={action} ignorePress={ignoreListenPress} />
+          )}
           {launcherTotal !== null && (
             <TimerLauncher total={launcherTotal} color={info.color} onPress={handleStart} />
           )}

@@ -9,6 +9,7 @@ import { motion, useNativeDriver, useReducedMotion } from '@/platform/motion';
 import { random } from '@/platform/random';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
+import { ListenButton } from '@/ui/ListenButton';
 import { WindowFrame } from '@/ui/WindowFrame';
 
 import { startCountdown } from '../countdown/countdown';
@@ -136,6 +137,11 @@ export function BoredomMode({ visible, onClose }: Props) {
       <View style={styles.challengeBox}>
         <Text style={styles.challenge}>{challenge}</Text>
       </View>
+      {profileKind(profileType) === 'child' && (
+        <View style={styles.listen}>
+          <ListenButton text={challenge} active={visible} tone="dark" />
+        </View>
+      )}
 
       <View style={styles.countdownArea}>
         <Animated.Text
@@ -214,6 +220,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.textOnDark,
     textAlign: 'center',
+  },
+  listen: {
+    marginTop: spacing.md,
   },
   countdownArea: {
     height: 84,

@@ -13,11 +13,12 @@ import {
   planSpin,
   polarToXY,
 } from './wheelGeometry';
-import type { CategoryKey } from '@/domain/types';
+import { profileKind, type CategoryKey } from '@/domain/types';
 import { getCategoryLabels } from '@/engine/categoryLabels';
 import { isReducedMotion, useNativeDriver } from '@/platform/motion';
 import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type } from '@/theme';
+import { ListenButton } from '@/ui/ListenButton';
 import { WindowFrame } from '@/ui/WindowFrame';
 
 interface Props {
@@ -33,6 +34,7 @@ const POINTER_WIDTH = 24;
 const POINTER_HEIGHT = 22;
 const POINTER_OVERLAP = 10;
 const HUB_RADIUS = 20;
+const TOUCH_MIN = 44;
 const EMOJI_SIZE = 22;
 const EMOJI_BASELINE = 6;
 const LABEL_SIZE = 13;
@@ -49,7 +51,8 @@ export function shortTurnStart(from: number, to: number): number {
 }
 
 export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
-  const categories = getCategoryLabels(useProfileType());
+  const profileType = useProfileType();
+  const categories = getCategoryLabels(profileType);
   const [spinning, setSpinning] = useState(false);
   const [result, setResult] = useState<CategoryKey | null>(null);
   // Two presses can land before React re-renders, so the refusal and the running total can't wait for state.
@@ -130,6 +133,11 @@ export function SpinWheel({ visible, onClose, onCategorySelected }: Props) {
           <WheelPointer />
         </View>
       </View>
+
+      {/* A child's place for "🔊 Écouter" is there before the result, so that the buttons stay put. */}
+      {profileKind(profileType) === 'child' && (
+        <View style={styles.listen}>{resultInfo && <ListenButton text={subtitle} active={visible} />}</View>
+      )}
 
       <View style={styles.buttons}>
         {!spinning && (
@@ -264,6 +272,12 @@ const styles = StyleSheet.create({
     width: POINTER_WIDTH,
     height: POINTER_HEIGHT,
     zIndex: 1,
+  },
+  listen: {
+    height: TOUCH_MIN,
+    alignSelf: 'stretch',
+    marginTop: -spacing.sm,
+    marginBottom: spacing.md,
   },
   buttons: {
     flexDirection: 'row',
