@@ -2,21 +2,19 @@ import { loadBackupCode } from '@/backup/loadBackupCode';
 
 import { later, overlay, part, type Later } from './parts';
 
-// The pieces of the home screen that the greeting does without, each in a file of its own, in the order
-// they are fetched ahead of use: the draw and the card first, since the first press of a category is the
-// likeliest.
-export const cardCode = later(() => import('./cardCode'));
-export const overlayCode = later(() => import('./overlayCode'));
+// The pieces of the home screen that the greeting does without, fetched in one file, and the backup's code
+// in another, which the onboarding shares.
+export const laterCode = later(() => import('./laterCode'));
 
-export const actionCard = part(() => cardCode.load().then((m) => m.ActionCard));
-export const cardWarmUp = part(() => cardCode.load().then((m) => m.CardWarmUp));
-const boredom = part(() => overlayCode.load().then((m) => m.BoredomMode));
-const wheel = part(() => overlayCode.load().then((m) => m.SpinWheel));
-const confetti = part(() => overlayCode.load().then((m) => m.Confetti));
-const journal = part(() => overlayCode.load().then((m) => m.JournalModal));
-const editor = part(() => overlayCode.load().then((m) => m.CustomActionsModal));
-const picker = part(() => overlayCode.load().then((m) => m.ProfilePicker));
-const form = part(() => overlayCode.load().then((m) => m.AddProfileModal));
+export const actionCard = part(() => laterCode.load().then((m) => m.ActionCard));
+export const cardWarmUp = part(() => laterCode.load().then((m) => m.CardWarmUp));
+const boredom = part(() => laterCode.load().then((m) => m.BoredomMode));
+const wheel = part(() => laterCode.load().then((m) => m.SpinWheel));
+const confetti = part(() => laterCode.load().then((m) => m.Confetti));
+const journal = part(() => laterCode.load().then((m) => m.JournalModal));
+const editor = part(() => laterCode.load().then((m) => m.CustomActionsModal));
+const picker = part(() => laterCode.load().then((m) => m.ProfilePicker));
+const form = part(() => laterCode.load().then((m) => m.AddProfileModal));
 
 export const BoredomMode = overlay(boredom, 'onClose');
 export const SpinWheel = overlay(wheel, 'onClose');
@@ -27,10 +25,9 @@ export const ProfilePicker = overlay(picker, 'onClose');
 export const AddProfileModal = overlay(form, 'onClose');
 
 const AHEAD: Pick<Later<unknown>, 'load'>[] = [
-  cardCode,
+  laterCode,
   actionCard,
   cardWarmUp,
-  overlayCode,
   confetti,
   wheel,
   boredom,

@@ -10,7 +10,7 @@ import {
 
 import type { CategoryKey, CustomActionLists, MoodId, ProfileType } from '@/domain/types';
 
-import { cardCode } from './laterParts';
+import { laterCode } from './laterParts';
 import { triggerHaptic } from './triggerHaptic';
 
 export interface Suggestion {
@@ -74,18 +74,18 @@ export function useSuggestion(profileType: ProfileType, customActions: CustomAct
   const draw = useCallback(
     (category: CategoryKey, mood: MoodId) => {
       const ask = ++asked.current;
-      const drawNow = (engine: NonNullable<ReturnType<typeof cardCode.now>>) => {
+      const drawNow = (engine: NonNullable<ReturnType<typeof laterCode.now>>) => {
         const { profileType: type, customActions: own } = lists.current;
         const action = engine.getRandomActionWithCustom(category, mood, own[category], type);
         store.set({ suggestion: { category, action }, mood });
       };
-      const engine = cardCode.now();
+      const engine = laterCode.now();
       if (engine) {
         drawNow(engine);
         return;
       }
       store.set({ suggestion: null, mood, waiting: category });
-      cardCode.load().then(
+      laterCode.load().then(
         (arrived) => {
           if (ask === asked.current) drawNow(arrived);
         },

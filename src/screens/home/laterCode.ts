@@ -1,9 +1,13 @@
-// The home screen's windows and layers, in one file fetched after the card's: none of them shares its code
-// with the first press of a category.
+// What the home screen does without until the greeting is up, in one file fetched then: the catalogue and
+// its draw, the suggestion card and its warm-up, and every window and layer. One file, since they share code
+// (the countdown, the reading aloud) that the greeting would otherwise have to bring.
+export { ActionCard } from '@/screens/components/action-card/ActionCard';
 export { BoredomMode } from '@/screens/components/boredom/BoredomMode';
 export { Confetti } from '@/screens/components/confetti/Confetti';
 export { CustomActionsModal } from '@/screens/components/custom-actions/CustomActionsModal';
 export { JournalModal } from '@/screens/components/journal/JournalModal';
 export { SpinWheel } from '@/screens/components/wheel/SpinWheel';
+export { getRandomActionWithCustom, prepareDraws } from '@/engine/draw';
 export { AddProfileModal } from '@/screens/picker/AddProfileModal';
 export { ProfilePicker } from '@/screens/picker/ProfilePicker';
+export { CardWarmUp } from './CardWarmUp';
