@@ -5,8 +5,9 @@
 // the same page in both. Prints the medians of the performance score, LCP, TBT, the first script's size (what
 // index.html loads before anything draws) and the total JS, with their ratios to the floor's.
 // Usage: npm run bench:load [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
-//   (RUNS=N too; SKIP_BUILD=1 reuses the last exports). Each --with build joins the same run.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+//   (RUNS=N too; SKIP_BUILD=1 reuses the last exports; LHR_DIR=folder keeps every Lighthouse report). Each
+//   --with build joins the same run.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -156,6 +157,11 @@ async function measure(
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (process.env.LHR_DIR) {
+      mkdirSync(process.env.LHR_DIR, { recursive: true });
+      const name = `${new URL(baseURL).port}-${seeded ? 'greeting' : 'first'}-${Date.now()}.json`;
+      writeFileSync(join(process.env.LHR_DIR, name), JSON.stringify(lhr));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const requests = (lhr.audits['network-requests']?.details?.items ?? []) as {

@@ -194,4 +194,28 @@ export const offlineFlows: Flow[] = [
       await visible(page.getByText('Nouveau profil', { exact: true }).first());
     },
   },
+  {
+    name: 'slow line: a category pressed before its code has come shows the card frame at once, then the card',
+    async run({ page, open }) {
+      let letThrough = () => undefined as void;
+      const held = new Promise<void>((resolve) => (letThrough = resolve));
+      await page.route(/\/laterCode-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await open(seed);
+      await visible(page.getByText(/, Lina$/));
+      await button(page, 'Travailler').click();
+      await visible(page.getByTestId('card-frame'));
+      assert.equal(
+        await page.getByTestId('placeholder').count(),
+        0,
+        'the hints have made room for the frame',
+      );
+      letThrough();
+      await visible(button(page, "✔ C'est fait !"));
+      assert.equal(await page.getByTestId('card-frame').count(), 0);
+      await page.unroute(/\/laterCode-[^/]*\.js$/);
+    },
+  },
 ];

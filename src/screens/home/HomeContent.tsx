@@ -20,7 +20,7 @@ import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
-import { useShown, type Suggestion, type SuggestionStore } from './useSuggestion';
+import type { Shown, Suggestion } from './useSuggestion';
 
 /** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
 export interface ContentFigures {
@@ -48,8 +48,8 @@ export interface ContentHandlers {
 
 export interface HomeContentProps {
   profileType: ProfileType;
-  /** The suggestion and mood on show: a new draw redraws the content alone. */
-  suggestions: SuggestionStore;
+  /** The suggestion and mood on show. */
+  shown: Shown;
   /** The suggestion whose completion can still be taken back. */
   undoable: Suggestion | null;
   figures: ContentFigures;
@@ -65,14 +65,14 @@ export interface HomeContentProps {
  */
 export const HomeContent = memo(function HomeContent({
   profileType,
-  suggestions,
+  shown,
   undoable,
   figures,
   bob,
   on,
   onCardLayout,
 }: HomeContentProps) {
-  const { suggestion, mood, waiting } = useShown(suggestions);
+  const { suggestion, mood, waiting } = shown;
   const canUndo = undoable !== null && undoable === suggestion;
   return (
     <>

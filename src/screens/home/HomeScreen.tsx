@@ -115,13 +115,13 @@ export default function HomeScreen() {
 
   const { currentProfile } = useProfileContext();
   const profileType: ProfileType = currentProfile?.type ?? 'adult';
-  const { store: suggestions, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
+  const { shown: suggested, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
   const overlays = useOverlays();
   const profiles = useProfileHandover(clearSuggestion);
   const { complete } = useHouseholdStore();
   const { handleMarkDone, undoable, handleUndo } = useCompletion(
     { complete },
-    { profileId: currentProfile?.id ?? '', suggestions },
+    { profileId: currentProfile?.id ?? '', suggestion: suggested.suggestion },
   );
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
@@ -250,7 +250,7 @@ export default function HomeScreen() {
     moveFocusTo(avatar.current);
   }, [profiles.added, shownProfile]);
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
-  const celebrationNear = useSuggestedOnce(suggestions);
+  const celebrationNear = useSuggestedOnce(suggested.suggestion);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -267,7 +267,7 @@ export default function HomeScreen() {
         scroll={scroll}
         reveal={reveal}
         profileType={profileType}
-        suggestions={suggestions}
+        shown={suggested}
         undoable={undoable}
         figures={figures}
         bob={bob}
