@@ -198,7 +198,8 @@ export function settle(records: Records, today: Date): { records: Records; spent
  * its day, so that a family's past shows from the first opening.
  */
 export function withHistory(records: Records): Records {
-  if (records.history_data !== EMPTY_RECORDS.history_data || records.journal_data.length === 0) return records;
+  if (records.history_data !== EMPTY_RECORDS.history_data || records.journal_data.length === 0)
+    return records;
   return { ...records, history_data: historyFromJournal(records.journal_data, JOURNAL_LIMIT) };
 }
 

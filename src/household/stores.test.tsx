@@ -383,18 +383,19 @@ describe('weekly counts', () => {
 });
 
 describe('journal', () => {
-  it('keeps the newest 200 entries and counts them per category', async () => {
+  it('keeps the newest 200 entries, and counts every completion per category', async () => {
     const { memory, stores } = await start();
     const categories = ['work', 'relax', 'helpful'] as const;
     act(() => {
       for (let i = 0; i < 250; i += 1) stores().records.complete(categories[i % 3]!, `Action ${i}`);
     });
     await settle();
-    const { entries, totalByCategory } = stores().journal;
+    const { entries, total, totalByCategory } = stores().journal;
     expect(entries).toHaveLength(200);
     expect(entries[0]!.action).toBe('Action 249');
     expect(entries[199]!.action).toBe('Action 50');
-    expect(totalByCategory.work + totalByCategory.relax + totalByCategory.helpful).toBe(200);
+    expect(totalByCategory).toEqual({ work: 84, relax: 83, helpful: 83 });
+    expect(total).toBe(250);
     expect(stored(memory, key(anna, 'journal_data'))).toHaveLength(200);
   });
 

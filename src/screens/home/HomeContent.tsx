@@ -20,7 +20,7 @@ import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
 import { useShown, type Suggestion, type SuggestionStore } from './useSuggestion';
 
-/** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
+/** The store figures the content draws: the day's completions, the week's counts, the completions since the first and this month's active days. */
 export interface ContentFigures {
   completedToday: CategoryFlags;
   customCounts: CategoryCounts;
@@ -28,6 +28,8 @@ export interface ContentFigures {
   weeklyCounts: CategoryCounts;
   journalLoaded: boolean;
   journalCount: number;
+  /** Days of today's month with a completion. */
+  activeDays: number;
 }
 
 export interface ContentHandlers {
@@ -42,6 +44,7 @@ export interface ContentHandlers {
   onCelebrate(): void;
   onUndo(): void;
   onJournalPress(): void;
+  onCalendarPress(): void;
 }
 
 export interface HomeContentProps {
@@ -112,6 +115,8 @@ export const HomeContent = memo(function HomeContent({
           journalLoaded={figures.journalLoaded}
           journalCount={figures.journalCount}
           onJournalPress={on.onJournalPress}
+          activeDays={figures.activeDays}
+          onCalendarPress={on.onCalendarPress}
           weeklyLoaded={figures.weeklyLoaded}
           counts={figures.weeklyCounts}
           profileType={profileType}

@@ -19,6 +19,7 @@ import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import {
   useCustomActions,
+  useHistory,
   useJokers,
   useJournal,
   useStreak,
@@ -35,6 +36,7 @@ import type { HomeContentProps } from './HomeContent';
 import {
   AddProfileModal,
   BoredomMode,
+  CalendarModal,
   CardWarmUp,
   Confetti,
   CustomActionsModal,
@@ -106,6 +108,7 @@ export default function HomeScreen() {
   const streak = useStreak();
   const weekly = useWeeklyStats();
   const journal = useJournal();
+  const history = useHistory();
   const xp = useXP();
   const custom = useCustomActions();
   const joker = useJokers();
@@ -136,7 +139,8 @@ export default function HomeScreen() {
         weeklyLoaded: weekly.loaded,
         weeklyCounts: weekly.counts,
         journalLoaded: journal.loaded,
-        journalCount: journal.entries.length,
+        journalCount: journal.total,
+        activeDays: history.activeThisMonth,
       }),
       [
         streak.completedToday,
@@ -144,7 +148,8 @@ export default function HomeScreen() {
         weekly.loaded,
         weekly.counts,
         journal.loaded,
-        journal.entries.length,
+        journal.total,
+        history.activeThisMonth,
       ],
     ),
   );
@@ -216,6 +221,7 @@ export default function HomeScreen() {
       onCelebrate: open.celebrate,
       onUndo: handleUndoAndStopRain,
       onJournalPress: open.journal,
+      onCalendarPress: open.calendar,
     }),
     [
       drawing.handleMoodChange,
@@ -232,6 +238,7 @@ export default function HomeScreen() {
     shown.boredom ||
     shown.wheel ||
     shown.journal ||
+    shown.calendar ||
     shown.editor !== null ||
     profiles.pickerShown ||
     profiles.formShown ||
@@ -280,7 +287,15 @@ export default function HomeScreen() {
         visible={shown.journal}
         onClose={close.journal}
         entries={journal.entries}
+        total={journal.total}
         totalByCategory={journal.totalByCategory}
+      />
+      <CalendarModal
+        visible={shown.calendar}
+        onClose={close.calendar}
+        history={history.history}
+        entries={journal.entries}
+        since={currentProfile?.createdAt ?? null}
       />
       <CustomActionsModal
         visible={shown.editor !== null}

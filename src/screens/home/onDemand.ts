@@ -50,6 +50,12 @@ export const JournalModal = overlayOnDemand(
       require('@/screens/components/journal/JournalModal') as typeof import('@/screens/components/journal/JournalModal')
     ).JournalModal,
 );
+export const CalendarModal = overlayOnDemand(
+  () =>
+    (
+      require('@/screens/components/calendar/CalendarModal') as typeof import('@/screens/components/calendar/CalendarModal')
+    ).CalendarModal,
+);
 export const CustomActionsModal = overlayOnDemand(
   () =>
     (

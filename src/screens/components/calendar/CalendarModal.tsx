@@ -1,0 +1,545 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CATEGORY_KEYS, NBSP, type DayKey, type JournalEntry } from '@/domain/types';
+import { getActionsForProfile } from '@/engine/categories';
+import { useProfileType } from '@/household/ProfileProvider';
+import { arrowKeys, type ArrowKey } from '@/platform/arrowKeys';
+import { useToday } from '@/platform/day';
+import { moveFocusTo } from '@/platform/focus';
+import {
+  allTimeCounts,
+  firstMonth,
+  monthCounts,
+  monthOf,
+  shiftMonth,
+  yearCounts,
+  type HistoryRecord,
+} from '@/progress/history';
+import { colors, radii, spacing, type } from '@/theme';
+import { WindowFrame } from '@/ui/WindowFrame';
+
+import {
+  WEEKDAYS,
+  actionsText,
+  dayName,
+  monthTitle,
+  monthTotalText,
+  monthWeeks,
+  movedDay,
+  type DayCell,
+} from './monthGrid';
+
+const CELL_MAX = 52;
+const DOT = 5;
+const GRID_PADDING = 10;
+
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+  history: HistoryRecord;
+  entries: readonly JournalEntry[];
+  /** When the profile came in: the calendar goes back to its month at least. */
+  since: number | null;
+}
+
+const sinceMonth = (since: number | null) => {
+  if (since === null) return null;
+  const date = new Date(since);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+};
+
+function Day({
+  cell,
+  focusable,
+  selected,
+  onPress,
+  cellRef,
+}: {
+  cell: DayCell;
+  focusable: boolean;
+  selected: boolean;
+  onPress: (day: DayKey) => void;
+  cellRef: (day: DayKey, node: View | null) => void;
+}) {
+  const ink = colors.calendarDayText[cell.shade];
+  const marks = Math.min(cell.count, 3);
+  return (
+    <Pressable
+      ref={(node) => cellRef(cell.day, node)}
+      accessibilityRole="button"
+      accessibilityLabel={cell.label}
+      aria-current={cell.today ? 'date' : undefined}
+      disabled={cell.future}
+      tabIndex={focusable ? 0 : -1}
+      testID={`calendar-day-${cell.day}`}
+      {...({ dataSet: { shade: String(cell.shade) } } as object)}
+      onPress={() => onPress(cell.day)}
+      style={styles.place}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            style={[
+              styles.shade,
+              { backgroundColor: colors.calendarShades[cell.shade] },
+              cell.future && styles.future,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.date, { color: ink }]}>{cell.date}</Text>
+            <View style={styles.marks}>
+              {cell.joker ? (
+                <Text style={styles.joker}>🃏</Text>
+              ) : (
+                Array.from({ length: marks }, (_, i) => (
+                  <View key={i} style={[styles.dot, { backgroundColor: ink }]} />
+                ))
+              )}
+            </View>
+          </View>
+          {(cell.today || selected) && (
+            <View
+              pointerEvents="none"
+              style={[styles.ring, selected && !cell.today && styles.selectedRing]}
+            />
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function DayDetail({
+  day,
+  history,
+  entries,
+}: {
+  day: DayKey;
+  history: HistoryRecord;
+  entries: readonly JournalEntry[];
+}) {
+  const categories = getActionsForProfile(useProfileType());
+  const listed = useMemo(() => entries.filter((e) => e.date === day), [entries, day]);
+  const counts = history.days[day];
+  const count = counts ? counts[0] + counts[1] + counts[2] : 0;
+  let note: string | null = null;
+  if (count === 0 && listed.length === 0) {
+    note = history.jokerDays.includes(day) ? 'Sauvé par un joker 🃏' : 'Rien ce jour-là';
+  } else if (listed.length < count) {
+    note = `${actionsText(count)}, plus dans le journal`;
+  }
+  return (
+    <View style={styles.detail} testID="calendar-detail" aria-live="polite">
+      <Text style={styles.detailTitle} accessibilityRole="header">
+        {dayName(day)}
+      </Text>
+      {listed.map((entry) => {
+        const { emoji, label, color } = categories[entry.category];
+        return (
+          <View key={entry.id} style={styles.entry}>
+            <View style={[styles.entryBar, { backgroundColor: color }]} />
+            <Text style={styles.entryEmoji} accessibilityLabel={label}>
+              {emoji}
+            </Text>
+            <Text style={styles.entryText}>{entry.action}</Text>
+          </View>
+        );
+      })}
+      {note !== null && <Text style={styles.note}>{note}</Text>}
+    </View>
+  );
+}
+
+export function CalendarModal({ visible, onClose, history, entries, since }: Props) {
+  const insets = useSafeAreaInsets();
+  const today = useToday();
+  const thisMonth = monthOf(today);
+  const [month, setMonth] = useState(thisMonth);
+  const [selected, setSelected] = useState<DayKey | null>(null);
+  const [focusDay, setFocusDay] = useState<DayKey | null>(null);
+  // Each opening starts on today's month.
+  const [shownFor, setShownFor] = useState(false);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) {
+      setMonth(thisMonth);
+      setSelected(null);
+      setFocusDay(null);
+    }
+  }
+
+  const earliest = useMemo(() => {
+    const months = [firstMonth(history), sinceMonth(since), thisMonth].filter((m): m is string => m !== null);
+    return months.reduce((a, b) => (a < b ? a : b));
+  }, [history, since, thisMonth]);
+  const weeks = useMemo(() => monthWeeks(history, month, today), [history, month, today]);
+  const totals = useMemo(
+    () => ({
+      month: monthCounts(history, month),
+      year: yearCounts(history, today.slice(0, 4)).total,
+      all: allTimeCounts(history).total,
+    }),
+    [history, month, today],
+  );
+  const categories = getActionsForProfile(useProfileType());
+
+  const cells = useRef(new Map<DayKey, View>());
+  const cellRef = useCallback((day: DayKey, node: View | null) => {
+    if (node) cells.current.set(day, node);
+    else cells.current.delete(day);
+  }, []);
+  // The one day Tab reaches: the one the arrows left, the day chosen, today, or the month's first.
+  const tabDay =
+    [focusDay, selected, today].find((d) => d !== null && d.startsWith(month) && d <= today) ?? `${month}-01`;
+
+  useEffect(() => {
+    if (focusDay === null) return;
+    const node = cells.current.get(focusDay);
+    if (node) moveFocusTo(node);
+  }, [focusDay, month]);
+
+  const handleKey = useCallback(
+    (key: ArrowKey) => {
+      const next = movedDay(tabDay, key);
+      if (next > today || monthOf(next) < earliest) return;
+      setMonth(monthOf(next));
+      setFocusDay(next);
+    },
+    [tabDay, today, earliest],
+  );
+  const keys = useMemo(() => arrowKeys(handleKey), [handleKey]);
+
+  const handlePrevious = useCallback(() => {
+    setMonth((m) => shiftMonth(m, -1));
+    setFocusDay(null);
+  }, []);
+  const handleNext = useCallback(() => {
+    setMonth((m) => shiftMonth(m, 1));
+    setFocusDay(null);
+  }, []);
+  const handleToday = useCallback(() => {
+    setMonth(thisMonth);
+    setFocusDay(null);
+  }, [thisMonth]);
+  const handleDay = useCallback((day: DayKey) => {
+    setSelected(day);
+    setFocusDay(day);
+  }, []);
+
+  const canGoBack = month > earliest;
+  const canGoOn = month < thisMonth;
+
+  return (
+    <WindowFrame
+      visible={visible}
+      variant="sheet"
+      title="📅 Mon calendrier"
+      closeLabel="Fermer le calendrier"
+      onClose={onClose}
+    >
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.monthRow}>
+          <Arrow label="Mois précédent" mark="‹" shown={canGoBack} onPress={handlePrevious} />
+          <Text style={styles.monthTitle} accessibilityRole="header" testID="calendar-month">
+            {monthTitle(month)}
+          </Text>
+          <Arrow label="Mois suivant" mark="›" shown={canGoOn} onPress={handleNext} />
+        </View>
+        <View style={styles.todayRow}>
+          {month !== thisMonth && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleToday}
+              style={({ pressed }) => [styles.todayButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.todayText}>{"Aujourd'hui"}</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <View style={styles.grid} testID="calendar-grid" {...keys}>
+          <View style={styles.week} aria-hidden>
+            {WEEKDAYS.map((letter, i) => (
+              <Text key={i} style={styles.weekday}>
+                {letter}
+              </Text>
+            ))}
+          </View>
+          {weeks.map((week, w) => (
+            <View key={w} style={styles.week}>
+              {week.map((cell, i) =>
+                cell ? (
+                  <Day
+                    key={cell.day}
+                    cell={cell}
+                    focusable={cell.day === tabDay}
+                    selected={cell.day === selected}
+                    onPress={handleDay}
+                    cellRef={cellRef}
+                  />
+                ) : (
+                  <View key={`empty-${i}`} style={styles.place} />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+
+        {selected !== null && selected.startsWith(month) && (
+          <DayDetail day={selected} history={history} entries={entries} />
+        )}
+
+        <View style={styles.totals} testID="calendar-totals">
+          <Text style={styles.totalTitle}>{monthTotalText(month, thisMonth, totals.month.total)}</Text>
+          <View style={styles.categoryRows}>
+            {CATEGORY_KEYS.map((key) => {
+              const { emoji, label, color } = categories[key];
+              return (
+                <View key={key} style={styles.categoryRow}>
+                  <View style={[styles.categoryDot, { backgroundColor: color }]} />
+                  <Text style={styles.categoryLabel}>{`${emoji} ${label}`}</Text>
+                  <Text style={styles.categoryCount}>{totals.month.byCategory[key]}</Text>
+                </View>
+              );
+            })}
+          </View>
+          <Text style={styles.totalLine}>{`Cette année${NBSP}: ${actionsText(totals.year)}`}</Text>
+          <Text style={styles.totalLine}>
+            {`Depuis le début${NBSP}: ${history.atLeast ? 'au moins ' : ''}${actionsText(totals.all)}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </WindowFrame>
+  );
+}
+
+function Arrow({
+  label,
+  mark,
+  shown,
+  onPress,
+}: {
+  label: string;
+  mark: string;
+  shown: boolean;
+  onPress: () => void;
+}) {
+  // The place stays when the arrow is not offered, so that the month's name keeps its place.
+  if (!shown) return <View style={styles.arrow} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, styles.arrowFace, pressed && styles.pressed]}
+    >
+      <Text style={styles.arrowText}>{mark}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: GRID_PADDING,
+    paddingTop: spacing.md,
+    alignItems: 'stretch',
+  },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.xs,
+  },
+  monthTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: type.title,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+  arrow: {
+    width: 44,
+    height: 44,
+  },
+  arrowFace: {
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.closeButton,
+  },
+  arrowText: {
+    fontSize: 28,
+    lineHeight: 30,
+    fontWeight: '700',
+    color: colors.accentText,
+  },
+  todayRow: {
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayButton: {
+    minHeight: 32,
+    paddingHorizontal: spacing.lg,
+    justifyContent: 'center',
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+  },
+  todayText: {
+    fontSize: type.label,
+    fontWeight: '700',
+    color: colors.accentText,
+  },
+  grid: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: CELL_MAX * 7,
+  },
+  week: {
+    flexDirection: 'row',
+  },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    paddingVertical: spacing.xs,
+    fontSize: type.caption,
+    fontWeight: '700',
+    color: colors.mutedStrong,
+  },
+  place: {
+    flex: 1,
+    aspectRatio: 1,
+    padding: 2,
+  },
+  shade: {
+    flex: 1,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  future: {
+    opacity: 0.45,
+  },
+  date: {
+    fontSize: type.label,
+    fontWeight: '700',
+  },
+  marks: {
+    flexDirection: 'row',
+    gap: 2,
+    height: DOT + 6,
+    alignItems: 'center',
+  },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  },
+  joker: {
+    fontSize: 10,
+    lineHeight: 11,
+  },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: radii.sm + 2,
+    borderWidth: 2,
+    borderColor: colors.calendarToday,
+  },
+  selectedRing: {
+    borderColor: colors.accentText,
+    borderStyle: 'dashed',
+  },
+  pressed: {
+    opacity: 0.75,
+  },
+  detail: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  detailTitle: {
+    fontSize: type.callout,
+    fontWeight: '800',
+    color: colors.ink,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  entryBar: {
+    width: 4,
+    alignSelf: 'stretch',
+    borderRadius: 2,
+  },
+  entryEmoji: {
+    fontSize: type.callout,
+  },
+  entryText: {
+    flex: 1,
+    fontSize: type.label,
+    lineHeight: 19,
+    color: colors.inkSoft,
+  },
+  note: {
+    fontSize: type.label,
+    color: colors.mutedStrong,
+  },
+  totals: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    gap: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  totalTitle: {
+    fontSize: type.callout,
+    fontWeight: '800',
+    color: colors.accentText,
+  },
+  categoryRows: {
+    gap: spacing.xs,
+  },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  categoryDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+  },
+  categoryLabel: {
+    flex: 1,
+    fontSize: type.label,
+    color: colors.inkSoft,
+  },
+  categoryCount: {
+    fontSize: type.label,
+    fontWeight: '700',
+    color: colors.inkSoft,
+  },
+  totalLine: {
+    fontSize: type.label,
+    fontWeight: '600',
+    color: colors.ink,
+  },
+});
