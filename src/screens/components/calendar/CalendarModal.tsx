@@ -88,7 +88,7 @@ function Day({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.date, { color: ink }]}>{cell.date}</Text>
+            <Text style={[styles.date, { color: ink }]}>{cell.date === 1 ? '1er' : cell.date}</Text>
             <View style={styles.marks}>
               {cell.joker ? (
                 <Text style={styles.joker}>🃏</Text>
