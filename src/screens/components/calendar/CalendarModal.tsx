@@ -251,8 +251,8 @@ export function CalendarModal({ visible, onClose, history, entries, since }: Pro
           </Text>
           <Arrow label="Mois suivant" mark="›" shown={canGoOn} onPress={handleNext} />
         </View>
-        <View style={styles.todayRow}>
-          {month !== thisMonth && (
+        {month !== thisMonth && (
+          <View style={styles.todayRow}>
             <Pressable
               accessibilityRole="button"
               onPress={handleToday}
@@ -260,8 +260,8 @@ export function CalendarModal({ visible, onClose, history, entries, since }: Pro
             >
               <Text style={styles.todayText}>{"Aujourd'hui"}</Text>
             </Pressable>
-          )}
-        </View>
+          </View>
+        )}
 
         <View style={styles.grid} testID="calendar-grid" {...keys}>
           <View style={styles.week} aria-hidden>
@@ -354,6 +354,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   monthRow: {
+    marginBottom: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -383,7 +384,7 @@ const styles = StyleSheet.create({
     color: colors.accentText,
   },
   todayRow: {
-    minHeight: 36,
+    paddingVertical: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -447,8 +448,8 @@ const styles = StyleSheet.create({
     borderRadius: DOT / 2,
   },
   joker: {
-    fontSize: 10,
-    lineHeight: 11,
+    fontSize: 12,
+    lineHeight: 13,
   },
   ring: {
     position: 'absolute',
