@@ -66,11 +66,16 @@ function threeYears(): Record<string, string> {
   };
 }
 
-const CASES: Case[] = [
+const ALL_CASES: Case[] = [
   { name: 'confetti rain', open: ['Travailler', "C'est fait"], start: "C'est fait", proof: 'Fait !' },
   { name: 'wheel spin', open: ['Au hasard', 'Lancer !'], start: 'Lancer !', proof: 'En cours' },
   { name: 'calendar, three years', start: 'Mon calendrier', proof: 'Depuis le début', seed: threeYears },
+  { name: 'journal, full', start: 'Mon Journal', proof: 'Tes actions accomplies', seed: threeYears },
 ];
+
+// CASES=calendar,journal runs only the cases whose names hold one of these words.
+const only = process.env.CASES?.split(',');
+const CASES = only ? ALL_CASES.filter((c) => only.some((word: string) => c.name.includes(word))) : ALL_CASES;
 
 async function measure(browser: Browser, url: string, c: Case): Promise<number[]> {
   const { context, page } = await openCold(browser, url, ', Lina', c.seed?.());

@@ -32,7 +32,8 @@ import {
 } from './monthGrid';
 
 const CELL_MAX = 52;
-const DOT = 5;
+// A dot per action, up to three: the count is told apart without its shade.
+const MARKS = ['', '•', '••', '•••'] as const;
 const GRID_PADDING = 10;
 
 interface Props {
@@ -63,8 +64,6 @@ function Day({
   onPress: (day: DayKey) => void;
   cellRef: (day: DayKey, node: View | null) => void;
 }) {
-  const ink = colors.calendarDayText[cell.shade];
-  const marks = Math.min(cell.count, 3);
   return (
     <Pressable
       ref={(node) => cellRef(cell.day, node)}
@@ -76,37 +75,22 @@ function Day({
       testID={`calendar-day-${cell.day}`}
       {...({ dataSet: { shade: String(cell.shade) } } as object)}
       onPress={() => onPress(cell.day)}
-      style={styles.place}
+      style={({ pressed }) => [
+        styles.day,
+        SHADES[cell.shade],
+        cell.today && styles.today,
+        selected && !cell.today && styles.selected,
+        cell.future && styles.future,
+        pressed && styles.pressed,
+      ]}
     >
-      {({ pressed }) => (
-        <>
-          <View
-            style={[
-              styles.shade,
-              { backgroundColor: colors.calendarShades[cell.shade] },
-              cell.future && styles.future,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.date, { color: ink }]}>{cell.date === 1 ? '1er' : cell.date}</Text>
-            <View style={styles.marks}>
-              {cell.joker ? (
-                <Text style={styles.joker}>🃏</Text>
-              ) : (
-                Array.from({ length: marks }, (_, i) => (
-                  <View key={i} style={[styles.dot, { backgroundColor: ink }]} />
-                ))
-              )}
-            </View>
-          </View>
-          {(cell.today || selected) && (
-            <View
-              pointerEvents="none"
-              style={[styles.ring, selected && !cell.today && styles.selectedRing]}
-            />
-          )}
-        </>
-      )}
+      <Text style={[styles.date, INKS[cell.shade]]}>
+        {cell.date === 1 ? '1er' : cell.date}
+        {'\n'}
+        <Text style={cell.joker ? styles.joker : styles.marks}>
+          {cell.joker ? '🃏' : MARKS[Math.min(cell.count, 3)]}
+        </Text>
+      </Text>
     </Pressable>
   );
 }
@@ -319,6 +303,16 @@ export function CalendarModal({ visible, onClose, history, entries, since }: Pro
   );
 }
 
+const SHADES = StyleSheet.create(
+  colors.calendarShades.map((backgroundColor) => ({ backgroundColor })) as unknown as Record<
+    number,
+    { backgroundColor: string }
+  >,
+);
+const INKS = StyleSheet.create(
+  colors.calendarDayText.map((color) => ({ color })) as unknown as Record<number, { color: string }>,
+);
+
 function Arrow({
   label,
   mark,
@@ -421,49 +415,42 @@ const styles = StyleSheet.create({
   place: {
     flex: 1,
     aspectRatio: 1,
-    padding: 2,
+    margin: 1,
   },
-  shade: {
+  day: {
     flex: 1,
+    aspectRatio: 1,
+    margin: 1,
     borderRadius: radii.sm,
+    borderWidth: 2,
+    borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  today: {
+    borderColor: colors.calendarToday,
+  },
+  selected: {
+    borderColor: colors.calendarToday,
+    borderStyle: 'dashed',
   },
   future: {
     opacity: 0.45,
   },
   date: {
+    textAlign: 'center',
     fontSize: type.label,
+    lineHeight: 17,
     fontWeight: '700',
   },
   marks: {
-    flexDirection: 'row',
-    gap: 2,
-    height: DOT + 6,
-    alignItems: 'center',
-  },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
+    fontSize: type.caption,
+    lineHeight: 13,
+    letterSpacing: 1,
   },
   joker: {
-    fontSize: 12,
+    fontSize: type.caption,
     lineHeight: 13,
-  },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: radii.sm + 2,
-    borderWidth: 2,
-    borderColor: colors.calendarToday,
-  },
-  selectedRing: {
-    borderColor: colors.accentText,
-    borderStyle: 'dashed',
   },
   pressed: {
     opacity: 0.75,
