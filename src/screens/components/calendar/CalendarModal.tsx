@@ -406,16 +406,23 @@ const styles = StyleSheet.create({
   },
   weekday: {
     flex: 1,
+    marginHorizontal: 1,
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+    borderColor: 'transparent',
     textAlign: 'center',
     paddingVertical: spacing.xs,
     fontSize: type.caption,
     fontWeight: '700',
     color: colors.mutedStrong,
   },
+  // As wide as a day, border included: a flex row shares its room after the borders.
   place: {
     flex: 1,
     aspectRatio: 1,
     margin: 1,
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
   day: {
     flex: 1,
