@@ -154,6 +154,12 @@ describe('the stored history', () => {
     expect(parsed.problem).toMatch(/^Ce fichier contient une? (calendrier|date) illisible\.$/);
   });
 
+  it('reads as never stored when nothing of it reads, so that the journal makes it again', () => {
+    for (const text of ['{"days":{"2027-01-04":[1,"deux",0]}}', '[1,2]', '{"days":'])
+      expect(parseRecord('history_data', text)).toMatchObject({ value: EMPTY_HISTORY, intact: false });
+    expect(parseRecord('history_data', '{"days":{"2027-01-04":[1,"deux",0]}}').value).toBe(EMPTY_HISTORY);
+  });
+
   it('refuses in a file a day after the file was made, and more days than the calendar keeps', () => {
     const latest = new Date(2027, 0, 4, 12).getTime();
     const later = parseRecord('history_data', '{"days":{"2027-01-05":[1,0,0]}}', { latest, file: true });

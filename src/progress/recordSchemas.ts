@@ -345,12 +345,11 @@ const REPAIR: { [N in RecordName]: (data: unknown) => Records[N] } = {
       return picked;
     };
     const jokerDays = Array.isArray(fields.jokerDays) ? fields.jokerDays.filter(isDayKey) : [];
-    return {
-      days: pick(fields.days, isDayKey),
-      jokerDays: [...new Set(jokerDays)].sort(),
-      years: pick(fields.years, (key) => /^\d{4}$/.test(key)),
-      atLeast: fields.atLeast === true,
-    };
+    const days = pick(fields.days, isDayKey);
+    const years = pick(fields.years, (key) => /^\d{4}$/.test(key));
+    // Nothing of it reads: it is made again from the journal, as for a profile that never had one.
+    if (Object.keys(days).length + Object.keys(years).length + jokerDays.length === 0) return EMPTY_HISTORY;
+    return { days, jokerDays: [...new Set(jokerDays)].sort(), years, atLeast: fields.atLeast === true };
   },
 };
 
