@@ -383,6 +383,23 @@ describe('weekly counts', () => {
 });
 
 describe('journal', () => {
+  it('a journal without a history gets one on its first load, written, and counts on from it', async () => {
+    const journal = [
+      { id: '2', action: 'Lis', category: 'relax', date: YESTERDAY, timestamp: NOW.getTime() - 86_400_000 },
+      { id: '1', action: 'Range', category: 'work', date: '2026-11-02', timestamp: 1 },
+    ];
+    const { memory, stores } = await start({ [key(anna, 'journal_data')]: JSON.stringify(journal) });
+    expect(stored(memory, key(anna, 'history_data')).days).toEqual({
+      [YESTERDAY]: [0, 1, 0],
+      '2026-11-02': [1, 0, 0],
+    });
+    expect(stores().journal.total).toBe(2);
+    act(() => void stores().records.complete('helpful', 'Aide'));
+    await settle();
+    expect(stored(memory, key(anna, 'history_data')).days[TODAY]).toEqual([0, 0, 1]);
+    expect(stores().journal).toMatchObject({ total: 3, totalByCategory: { work: 1, relax: 1, helpful: 1 } });
+  });
+
   it('keeps the newest 200 entries, and counts every completion per category', async () => {
     const { memory, stores } = await start();
     const categories = ['work', 'relax', 'helpful'] as const;
