@@ -136,8 +136,11 @@ function DayDetail({
   );
 }
 
-export function CalendarModal({ visible, onClose, history, entries, since }: Props) {
+export function CalendarModal({ visible, onClose, history: latest, entries, since }: Props) {
   const insets = useSafeAreaInsets();
+  // While the window is hidden, a completion does not work out a month nobody sees.
+  const [history, setHistory] = useState(latest);
+  if (visible && history !== latest) setHistory(latest);
   const today = useToday();
   const thisMonth = monthOf(today);
   const [month, setMonth] = useState(thisMonth);
