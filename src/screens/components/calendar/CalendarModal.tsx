@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -148,14 +148,21 @@ export function CalendarModal({ visible, onClose, history: latest, entries, sinc
   const [focusDay, setFocusDay] = useState<DayKey | null>(null);
   // Each opening starts on today's month.
   const [shownFor, setShownFor] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   if (visible !== shownFor) {
     setShownFor(visible);
+    setDrawn(false);
     if (visible) {
       setMonth(thisMonth);
       setSelected(null);
       setFocusDay(null);
     }
   }
+
+  // The window comes up with its title row; the month follows in a render that yields to the frames.
+  useEffect(() => {
+    if (visible && !drawn) startTransition(() => setDrawn(true));
+  }, [visible, drawn]);
 
   const earliest = useMemo(() => {
     const months = [firstMonth(history), sinceMonth(since), thisMonth].filter((m): m is string => m !== null);
@@ -250,57 +257,61 @@ export function CalendarModal({ visible, onClose, history: latest, entries, sinc
           </View>
         )}
 
-        <View style={styles.grid} testID="calendar-grid" {...keys}>
-          <View style={styles.week} aria-hidden>
-            {WEEKDAYS.map((letter, i) => (
-              <Text key={i} style={styles.weekday}>
-                {letter}
-              </Text>
-            ))}
-          </View>
-          {weeks.map((week, w) => (
-            <View key={w} style={styles.week}>
-              {week.map((cell, i) =>
-                cell ? (
-                  <Day
-                    key={cell.day}
-                    cell={cell}
-                    focusable={cell.day === tabDay}
-                    selected={cell.day === selected}
-                    onPress={handleDay}
-                    cellRef={cellRef}
-                  />
-                ) : (
-                  <View key={`empty-${i}`} style={styles.place} />
-                ),
-              )}
-            </View>
-          ))}
-        </View>
-
-        {selected !== null && selected.startsWith(month) && (
-          <DayDetail day={selected} history={history} entries={entries} />
-        )}
-
-        <View style={styles.totals} testID="calendar-totals">
-          <Text style={styles.totalTitle}>{monthTotalText(month, thisMonth, totals.month.total)}</Text>
-          <View style={styles.categoryRows}>
-            {CATEGORY_KEYS.map((key) => {
-              const { emoji, label, color } = categories[key];
-              return (
-                <View key={key} style={styles.categoryRow}>
-                  <View style={[styles.categoryDot, { backgroundColor: color }]} />
-                  <Text style={styles.categoryLabel}>{`${emoji} ${label}`}</Text>
-                  <Text style={styles.categoryCount}>{totals.month.byCategory[key]}</Text>
+        {drawn && (
+          <>
+            <View style={styles.grid} testID="calendar-grid" {...keys}>
+              <View style={styles.week} aria-hidden>
+                {WEEKDAYS.map((letter, i) => (
+                  <Text key={i} style={styles.weekday}>
+                    {letter}
+                  </Text>
+                ))}
+              </View>
+              {weeks.map((week, w) => (
+                <View key={w} style={styles.week}>
+                  {week.map((cell, i) =>
+                    cell ? (
+                      <Day
+                        key={cell.day}
+                        cell={cell}
+                        focusable={cell.day === tabDay}
+                        selected={cell.day === selected}
+                        onPress={handleDay}
+                        cellRef={cellRef}
+                      />
+                    ) : (
+                      <View key={`empty-${i}`} style={styles.place} />
+                    ),
+                  )}
                 </View>
-              );
-            })}
-          </View>
-          <Text style={styles.totalLine}>{`Cette année${NBSP}: ${actionsText(totals.year)}`}</Text>
-          <Text style={styles.totalLine}>
-            {`Depuis le début${NBSP}: ${history.atLeast ? 'au moins ' : ''}${actionsText(totals.all)}`}
-          </Text>
-        </View>
+              ))}
+            </View>
+
+            {selected !== null && selected.startsWith(month) && (
+              <DayDetail day={selected} history={history} entries={entries} />
+            )}
+
+            <View style={styles.totals} testID="calendar-totals">
+              <Text style={styles.totalTitle}>{monthTotalText(month, thisMonth, totals.month.total)}</Text>
+              <View style={styles.categoryRows}>
+                {CATEGORY_KEYS.map((key) => {
+                  const { emoji, label, color } = categories[key];
+                  return (
+                    <View key={key} style={styles.categoryRow}>
+                      <View style={[styles.categoryDot, { backgroundColor: color }]} />
+                      <Text style={styles.categoryLabel}>{`${emoji} ${label}`}</Text>
+                      <Text style={styles.categoryCount}>{totals.month.byCategory[key]}</Text>
+                    </View>
+                  );
+                })}
+              </View>
+              <Text style={styles.totalLine}>{`Cette année${NBSP}: ${actionsText(totals.year)}`}</Text>
+              <Text style={styles.totalLine}>
+                {`Depuis le début${NBSP}: ${history.atLeast ? 'au moins ' : ''}${actionsText(totals.all)}`}
+              </Text>
+            </View>
+          </>
+        )}
       </ScrollView>
     </WindowFrame>
   );
