@@ -1,5 +1,6 @@
 // Frames longer than 50 ms (gaps between animation frames) in the 4 s after a tap of the app's web build: the
-// confetti rain of a completed suggestion, and a spin of the wheel; each run a cold start at 4x CPU throttle.
+// confetti rain of a completed suggestion, a spin of the wheel, and the calendar's first opening on three years
+// of days and a full journal; each run a cold start at 4x CPU throttle.
 // Usage: npm run bench:frames [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
 //   (RUNS=N too; SKIP_BUILD=1 reuses the last exports). Each --with build joins the same interleaved run.
 import type { Browser } from 'playwright-core';
@@ -27,27 +28,66 @@ const LONG_MS = 50;
 
 interface Case {
   name: string;
-  /** What to tap to reach the moment, and the text that says it is there. */
-  open: [string, string];
+  /** What to tap to reach the moment, and the text that says it is there; none when it is on the home screen. */
+  open?: [string, string];
   start: string;
   /** A text that only shows once the tap took effect. */
   proof: string;
+  /** Records added to the seeded household. */
+  seed?: () => Record<string, string>;
 }
 
-const CASES: Case[] = [
+const PROFILE = 'p_1734900000000_k3x9q2';
+
+/** Three years of days up to today, one to four completions on most of them, and a full journal. */
+function threeYears(): Record<string, string> {
+  const days: Record<string, number[]> = {};
+  const journal: object[] = [];
+  const today = new Date();
+  for (let i = 0; i < 3 * 366; i += 1) {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 12);
+    if (i % 7 === 3) continue;
+    const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const counts = [i % 2, (i % 3) + 1, i % 4 === 0 ? 1 : 0];
+    days[day] = counts;
+    for (let n = 0; n < counts[1]! && journal.length < 200; n += 1) {
+      journal.push({
+        id: `${date.getTime() - n}-b${n}`,
+        action: 'Respire cinq fois',
+        category: 'relax',
+        date: day,
+        timestamp: date.getTime() - n,
+      });
+    }
+  }
+  return {
+    [`profile_${PROFILE}_history_data`]: JSON.stringify({ days, jokerDays: [], years: {}, atLeast: true }),
+    [`profile_${PROFILE}_journal_data`]: JSON.stringify(journal),
+  };
+}
+
+const ALL_CASES: Case[] = [
   { name: 'confetti rain', open: ['Travailler', "C'est fait"], start: "C'est fait", proof: 'Fait !' },
   { name: 'wheel spin', open: ['Au hasard', 'Lancer !'], start: 'Lancer !', proof: 'En cours' },
+  { name: 'calendar, three years', start: 'Mon calendrier', proof: 'Depuis le début', seed: threeYears },
+  { name: 'journal, full', start: 'Mon Journal', proof: 'Tes actions accomplies', seed: threeYears },
 ];
 
+// CASES=calendar,journal runs only the cases whose names hold one of these words.
+const only = process.env.CASES?.split(',');
+const CASES = only ? ALL_CASES.filter((c) => only.some((word: string) => c.name.includes(word))) : ALL_CASES;
+
 async function measure(browser: Browser, url: string, c: Case): Promise<number[]> {
-  const { context, page } = await openCold(browser, url, ', Lina');
+  const { context, page } = await openCold(browser, url, ', Lina', c.seed?.());
   try {
     await sleep(SETTLE_MS);
-    const [press, shown] = c.open;
-    const first = await centreOf(page, press);
-    await page.touchscreen.tap(first.x, first.y);
-    await probe(page, `when(${JSON.stringify(shown)})`);
-    await sleep(SETTLE_MS);
+    if (c.open) {
+      const [press, shown] = c.open;
+      const first = await centreOf(page, press);
+      await page.touchscreen.tap(first.x, first.y);
+      await probe(page, `when(${JSON.stringify(shown)})`);
+      await sleep(SETTLE_MS);
+    }
     const at = await centreOf(page, c.start);
     await probe(page, `armFrames(${WINDOW_MS}, ${JSON.stringify(c.proof)})`);
     await page.touchscreen.tap(at.x, at.y);

@@ -270,8 +270,16 @@ export interface ColdPage {
   readyMs: number;
 }
 
-/** A first visit in a fresh context: one adult profile, the onboarding done, ready when READY shows. */
-export async function openCold(browser: Browser, url: string, ready: string): Promise<ColdPage> {
+/**
+ * A first visit in a fresh context: one adult profile, the onboarding done, ready when READY shows; `more`
+ * adds texts to what storage holds.
+ */
+export async function openCold(
+  browser: Browser,
+  url: string,
+  ready: string,
+  more: Record<string, string> = {},
+): Promise<ColdPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -280,7 +288,10 @@ export async function openCold(browser: Browser, url: string, ready: string): Pr
     locale: 'fr-FR',
   });
   try {
-    const seed = readFileSync(join(root, 'bench/seed.json'), 'utf8');
+    const seed = JSON.stringify({
+      ...(JSON.parse(readFileSync(join(root, 'bench/seed.json'), 'utf8')) as Record<string, string>),
+      ...more,
+    });
     await context.addInitScript(
       `try { for (const [k, v] of Object.entries(${seed})) localStorage.setItem(k, v); } catch {}` +
         PROBE.replace('READY_TEXT', () => JSON.stringify(ready)),

@@ -365,6 +365,18 @@ const SCREENS: Screen[] = [
       await visible(text(page, 'Hier'));
     },
   },
+  {
+    name: 'the calendar with its days, one of them open',
+    seed: household({ [key('journal_data')]: JSON.stringify(JOURNAL) }),
+    async reach(page) {
+      await greeted(page);
+      await page.getByTestId('calendar-button').click();
+      await visible(page.getByRole('dialog'));
+      await page.waitForTimeout(400);
+      await page.getByTestId('calendar-day-2026-12-21').click();
+      await visible(page.getByTestId('calendar-detail'));
+    },
+  },
 ];
 
 export const a11yFlows: Flow[] = SCREENS.map((screen) => ({

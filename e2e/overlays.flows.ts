@@ -231,7 +231,11 @@ export const overlayFlows: Flow[] = [
       await button(page, 'Fermer le journal').click();
       await gone(text(page, 'Tes actions accomplies'));
 
-      await page.evaluate((k) => localStorage.removeItem(k), key('journal_data', noe));
+      // A profile with nothing done: neither its journal nor its history, which counts since the first.
+      await page.evaluate(
+        (keys) => keys.forEach((k) => localStorage.removeItem(k)),
+        [key('journal_data', noe), key('history_data', noe)],
+      );
       await page.reload();
       await visible(text(page, '0 actions réalisées'));
       await page.getByTestId('journal-button').click();

@@ -211,6 +211,25 @@ const DAMAGES: Damage[] = [
     { shows: ['0 actions'] },
   ),
 
+  ...garbage(key('history_data'), 'object', { shows: ['0 actions réalisées'] }),
+  readable(
+    key('history_data'),
+    'days alone, as a first version might write',
+    '{"days":{"2026-12-21":[2,0,1]}}',
+    {
+      shows: ['3 actions réalisées', '1 jour actif ce mois-ci'],
+    },
+  ),
+  bad(
+    key('history_data'),
+    'a day that is no day beside one that is',
+    '{"days":{"2026-02-30":[1,0,0],"2026-12-21":[0,1,0]},"jokerDays":[],"years":{}}',
+    { shows: ['1 action réalisée'] },
+  ),
+  bad(key('history_data'), 'a count that is no count', '{"days":{"2026-12-21":[1,"deux",0]}}', {
+    shows: ['0 actions réalisées'],
+  }),
+
   ...garbage(key('custom_actions'), 'object', { shows: ['✏️'] }),
   readable(key('custom_actions'), 'a category missing', JSON.stringify({ work: ['Range ton bureau'] }), {
     shows: ['✏️ 1'],
@@ -241,12 +260,19 @@ const numbersOf = (f: Figures) => ({
   journal: parseInt(f.journal, 10),
   week: parseInt(f.week, 10),
 });
+/** The completions since the first: the per-day history's, or the journal's where none is stored yet. */
+function completionsOf(s: Record<string, string>, owner: Member): number {
+  const history = parsed(s, key('history_data', owner));
+  if (!history) return (parsed(s, key('journal_data', owner)) ?? []).length;
+  const counts = [...Object.values(history.days ?? {}), ...Object.values(history.years ?? {})] as number[][];
+  return counts.flat().reduce((sum, n) => sum + n, 0);
+}
 function storedNumbers(s: Record<string, string>, owner: Member) {
   const counts: Record<string, number> = parsed(s, key('weekly_stats', owner))?.counts ?? {};
   return {
     streak: parsed(s, key('streak_data', owner))?.streakCount,
     xp: parsed(s, key('xp_data', owner))?.totalXP,
-    journal: (parsed(s, key('journal_data', owner)) ?? []).length,
+    journal: completionsOf(s, owner),
     week: Object.values(counts).reduce((sum, n) => sum + n, 0),
   };
 }
@@ -328,12 +354,13 @@ async function checkDamage(ctx: FlowContext, row: Damage) {
     );
   }, 'the completion is stored');
   const after = await figuresOfStored(ctx, owner);
-  // One completion on top of what was shown: its points (from the streak shown), one entry (a full journal
-  // keeps its 200 newest), one more this week.
+  // One completion on top of what was shown: its points (from the streak shown), one more done, one more
+  // this week.
   const shownStreak = Number(/(\d+)j/.exec(before.streak)?.[1]);
   const gain = shownStreak >= 7 ? 20 : shownStreak >= 3 ? 15 : 10;
   assert.equal(parseInt(after.xp, 10), parseInt(before.xp, 10) + gain, 'the points of one completion');
-  assert.equal(parseInt(after.journal, 10), Math.min(200, parseInt(before.journal, 10) + 1));
+  // The journal keeps its 200 newest; the count is of every completion since the first.
+  assert.equal(parseInt(after.journal, 10), parseInt(before.journal, 10) + 1);
   assert.equal(parseInt(after.week, 10), parseInt(before.week, 10) + 1);
   assert.equal(after.xp, `${parsed(await ctx.stored(), key('xp_data', owner)).totalXP} XP`);
 

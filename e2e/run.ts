@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 import { a11yFlows } from './a11y.flows';
+import { calendarFlows } from './calendar.flows';
 import { catchupFlows } from './catchup.flows';
 import { dailyFlows } from './daily.flows';
 import { familyFlows } from './family.flows';
@@ -29,6 +30,7 @@ const flows: Flow[] = [
   ...homeFlows,
   ...overlayFlows,
   ...recordFlows,
+  ...calendarFlows,
   ...motionFlows,
   ...offlineFlows,
   ...catchupFlows,

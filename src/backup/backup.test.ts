@@ -52,6 +52,7 @@ const HOUSEHOLD: Record<string, string> = {
   [key(LEA, 'journal_data')]: JSON.stringify([journalEntry('1-a', '2026-03-09')]),
   [key(LEA, 'weekly_stats')]: '{"week":"2026-W11","counts":{"work":1,"relax":0,"helpful":0}}',
   [key(LEA, 'custom_actions')]: '{"work":["Trier mes mails"],"relax":[],"helpful":[]}',
+  [key(LEA, 'history_data')]: '{"days":{"2026-03-09":[1,0,0]},"jokerDays":[],"years":{},"atLeast":false}',
   [key(TOM, 'streak_data')]: '{"streakCount":2,"lastDoneDate":"2026-03-10","completedCategories":["relax"]}',
   [key(TOM, 'xp_data')]: '{"totalXP":60}',
   [key(TOM, 'journal_data')]: '[]',
@@ -145,6 +146,25 @@ describe('backing up and restoring the household', () => {
     expect(withoutPreRestore(memory.snapshot())).toEqual(withoutPreRestore(before));
   });
 
+  it('carries the per-day history; a file of version 1 brings it from its journal', async () => {
+    const memory = createMemoryStorage({});
+    const text = await backupOfPhone(createMemoryStorage(HOUSEHOLD));
+    expect(JSON.parse(text).entries[key(LEA, 'history_data')]).toBe(HOUSEHOLD[key(LEA, 'history_data')]);
+    const { [key(LEA, 'history_data')]: _history, ...older } = HOUSEHOLD;
+    expect(await restoreFile(memory, backupOf(older, { version: 1 }))).toBeNull();
+    expect(memory.data.get(key(LEA, 'history_data'))).toBe(HOUSEHOLD[key(LEA, 'history_data')]);
+    // Tom's journal is empty: nothing to write.
+    expect(memory.data.has(key(TOM, 'history_data'))).toBe(false);
+  });
+
+  it('refuses a file whose history does not read, nothing changed', async () => {
+    const memory = createMemoryStorage(HOUSEHOLD);
+    const before = memory.snapshot();
+    const broken = { ...HOUSEHOLD, [key(LEA, 'history_data')]: '{"days":{"2026-03-09":[1,"deux",0]}}' };
+    expect(await restoreFile(memory, backupOf(broken))).toBe('Ce fichier contient un calendrier illisible.');
+    expect(memory.snapshot()).toEqual(before);
+  });
+
   it('writes the records before the list and the current profile, and removes last', async () => {
     const memory = createMemoryStorage({ ...HOUSEHOLD, [key(LEA, 'xp_data') + '_unreadable']: '{' });
     await restoreFile(memory, backupOf({ ...HOUSEHOLD, profiles_list: JSON.stringify([TOM, LEA]) }));
@@ -204,7 +224,7 @@ describe('files that are not a backup', () => {
     ],
     ['a JSON list', '[{"format":"movika-sauvegarde"}]', undefined, BACKUP_MESSAGES.notMovika],
     ['no version', backupOf(onePerson, { version: 'un' }), undefined, BACKUP_MESSAGES.unreadable],
-    ['a later version', backupOf(onePerson, { version: 2 }), undefined, BACKUP_MESSAGES.newerVersion],
+    ['a later version', backupOf(onePerson, { version: 3 }), undefined, BACKUP_MESSAGES.newerVersion],
     ['no entries', backupOf(onePerson, { entries: undefined }), undefined, BACKUP_MESSAGES.noProfile],
     ['no profile', backupOf({ ...onePerson, profiles_list: '[]' }), undefined, BACKUP_MESSAGES.noProfile],
     ['no profile list', backupOf({ onboarding_completed: 'true' }), undefined, BACKUP_MESSAGES.noProfile],
@@ -258,7 +278,7 @@ describe('the backup file', () => {
 
     expect(file).toEqual({
       format: 'movika-sauvegarde',
-      version: 1,
+      version: 2,
       createdAt: '2026-03-10T08:00:00.000Z',
       appVersion: '1.2.0',
       entries: HOUSEHOLD,
@@ -273,9 +293,15 @@ describe('the backup file', () => {
       'profiles_list_unreadable',
       'current_profile_id',
       'profiles_migration_v1',
-      ...['streak_data', 'xp_data', 'journal_data', 'weekly_stats', 'custom_actions', 'joker_data'].flatMap(
-        (r) => [key(LEA, r), `${key(LEA, r)}_unreadable`],
-      ),
+      ...[
+        'streak_data',
+        'xp_data',
+        'journal_data',
+        'weekly_stats',
+        'custom_actions',
+        'joker_data',
+        'history_data',
+      ].flatMap((r) => [key(LEA, r), `${key(LEA, r)}_unreadable`]),
     ]);
     expect(keys).not.toContain(PRE_RESTORE_KEY);
   });
@@ -340,6 +366,17 @@ describe('what a backup shows before it is restored', () => {
       ),
     );
     expect(read.ok && summarizeBackup(read.backup, today).profiles[0]?.streak).toBe(streak);
+  });
+
+  it('counts every completion since the first, from the history, not the journal', () => {
+    const read = readBackup(
+      backupOf({
+        profiles_list: JSON.stringify([LEA]),
+        [key(LEA, 'journal_data')]: JSON.stringify([journalEntry('2', '2026-03-09')]),
+        [key(LEA, 'history_data')]: '{"days":{"2026-03-09":[1,0,0]},"years":{"2021":[150,60,39]}}',
+      }),
+    );
+    expect(read.ok && summarizeBackup(read.backup, today).profiles[0]?.completions).toBe(250);
   });
 
   it('gives no date for a file whose date does not read', () => {

@@ -12,7 +12,8 @@ import {
 import { profileStorageKey } from '@/profiles/keys';
 import { parseProfileList } from '@/profiles/profileListGuard';
 import { getLevelForXP, type Level } from '@/progress/levels';
-import { streakAtLoad, streakOn } from '@/progress/operations';
+import { allTimeCounts, historyFromJournal } from '@/progress/history';
+import { JOURNAL_LIMIT, streakAtLoad, streakOn } from '@/progress/operations';
 import {
   EMPTY_RECORDS,
   hasRecordShape,
@@ -27,7 +28,8 @@ import { HOUSEHOLD_LIMITS, LIMIT_MESSAGES, PROFILE_ID, readProfileList } from '.
 export { MAX_BACKUP_BYTES };
 
 export const BACKUP_FORMAT = 'movika-sauvegarde';
-export const BACKUP_VERSION = 1;
+// 2: each profile's per-day history. A file of version 1 reads as a household whose history is its journal.
+export const BACKUP_VERSION = 2;
 export { PRE_RESTORE_KEY } from '@/profiles/constants';
 
 export const BACKUP_MESSAGES = {
@@ -322,7 +324,7 @@ export interface ProfileSummary {
   name: string;
   type: ProfileType;
   avatar: string;
-  /** Entries of the journal (at most 200 are kept). */
+  /** Completions since the first one, from the per-day history (made from the journal in older files). */
   completions: number;
   /** The streak as it stands today: broken once a whole day passed without a completion. */
   streak: number;
@@ -357,6 +359,7 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
   const record = (id: string, name: string) => entries[profileStorageKey(id, name)];
   const profiles = (list.ok ? list.profiles : []).map((profile): ProfileSummary => {
     const journal = record(profile.id, 'journal_data');
+    const history = record(profile.id, 'history_data');
     const xp = record(profile.id, 'xp_data');
     const totalXP = xp === undefined ? 0 : parseRecord('xp_data', xp).value.totalXP;
     return {
@@ -364,7 +367,14 @@ export function summarizeBackup(backup: Backup, today: Date = currentDate()): Ba
       name: profile.name,
       type: profile.type,
       avatar: profile.avatar,
-      completions: journal === undefined ? 0 : parseRecord('journal_data', journal).value.length,
+      completions: allTimeCounts(
+        history === undefined
+          ? historyFromJournal(
+              journal === undefined ? [] : parseRecord('journal_data', journal).value,
+              JOURNAL_LIMIT,
+            )
+          : parseRecord('history_data', history).value,
+      ).total,
       streak: streakToday(record(profile.id, 'streak_data'), day, record(profile.id, 'joker_data')),
       totalXP,
       level: getLevelForXP(totalXP),

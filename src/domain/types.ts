@@ -28,6 +28,8 @@ export const HOUSEHOLD_LIMITS = {
   streakDays: 36_600,
   totalXP: 36_600 * 3 * 20,
   weekCount: 1_000,
+  // The days a household's calendar keeps one by one: three years past and this one.
+  historyDays: 4 * 366,
   customActionsPerCategory: 1_000,
   // One stored text: a full journal takes about 60 KB.
   storedTextLength: 512 * 1024,

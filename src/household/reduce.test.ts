@@ -88,6 +88,21 @@ describe('taking a completion back', () => {
         jokers: fc.integer({ min: 0, max: 2 }),
         earnedWeek: fc.constantFrom(null, getISOWeek(new Date(now)), '2026-W01'),
       }),
+      history_data: fc.oneof(
+        fc.constant(EMPTY_RECORDS.history_data),
+        fc.record({
+          days: fc.dictionary(
+            fc.constantFrom(today, yesterday, dayOf(now - 3 * 86_400_000), '2022-05-01'),
+            fc.tuple(fc.nat(3), fc.nat(3), fc.nat(3)),
+          ),
+          jokerDays: fc.constantFrom([], [dayOf(now - 2 * 86_400_000)]),
+          years: fc.constantFrom<Record<string, readonly [number, number, number]>>(
+            {},
+            { '2020': [4, 0, 1] },
+          ),
+          atLeast: fc.boolean(),
+        }),
+      ),
     });
   };
 
@@ -266,5 +281,75 @@ describe('a completion before its records are read', () => {
     const back = takeBack(complete(s, 'work', now), now);
     const read = reduce(back, { kind: 'recordsLoaded', profileId: anna.id, records: EMPTY_RECORDS }, now);
     expect(recordsOf(read)).toEqual(EMPTY_RECORDS);
+  });
+});
+
+describe('the per-day history', () => {
+  const NOW = at(2027, 1, 4);
+
+  it('counts a completion on its day, and "↩️ Annuler" takes it back to no record at all', () => {
+    const s = household(EMPTY_RECORDS, NOW);
+    const done = complete(complete(s, 'work', NOW), 'helpful', NOW + 1000);
+    expect(recordsOf(done).history_data.days).toEqual({ '2027-01-04': [1, 0, 1] });
+    const back = takeBack(done, NOW + 2000);
+    expect(recordsOf(back).history_data.days).toEqual({ '2027-01-04': [1, 0, 0] });
+    expect(recordsOf(takeBack(complete(s, 'relax', NOW), NOW)).history_data).toBe(EMPTY_RECORDS.history_data);
+  });
+
+  it('marks the days a joker kept, when the day turns, and folds the days of the fourth year back', () => {
+    const records: Records = {
+      ...EMPTY_RECORDS,
+      streak_data: { streakCount: 9, lastDoneDate: '2027-01-01', completedCategories: ['work'] },
+      joker_data: { jokers: 2, earnedWeek: '2026-W52' },
+      history_data: {
+        ...EMPTY_RECORDS.history_data,
+        days: { '2023-12-31': [0, 1, 0], '2027-01-01': [1, 0, 0] },
+      },
+    };
+    const s = household(records, at(2027, 1, 2));
+    const turned = reduce(s, { kind: 'dayTurned' }, at(2027, 1, 4, 8));
+    const history = recordsOf(turned).history_data;
+    expect(history.jokerDays).toEqual(['2027-01-02', '2027-01-03']);
+    expect(history.days).toEqual({ '2027-01-01': [1, 0, 0] });
+    expect(history.years).toEqual({ '2023': [0, 1, 0] });
+    expect(recordsOf(turned).streak_data.streakCount).toBe(9);
+  });
+
+  it('is made from the journal on the first load of a profile that has none, and written', () => {
+    const journal = entries(3, NOW);
+    const s = { ...household(EMPTY_RECORDS, NOW), records: {} };
+    const read = reduce(
+      s,
+      { kind: 'recordsLoaded', profileId: anna.id, records: { ...EMPTY_RECORDS, journal_data: journal } },
+      NOW,
+    );
+    expect(recordsOf(read).history_data).toEqual({
+      days: { '2027-01-04': [3, 0, 0] },
+      jokerDays: [],
+      years: {},
+      atLeast: false,
+    });
+    const full = reduce(
+      s,
+      {
+        kind: 'recordsLoaded',
+        profileId: anna.id,
+        records: { ...EMPTY_RECORDS, journal_data: entries(200, NOW) },
+      },
+      NOW,
+    );
+    expect(recordsOf(full).history_data.atLeast).toBe(true);
+    // A history already stored is the one kept, whatever the journal holds.
+    const stored = { ...EMPTY_RECORDS.history_data, days: { '2026-01-01': [40, 0, 0] as const } };
+    const kept = reduce(
+      s,
+      {
+        kind: 'recordsLoaded',
+        profileId: anna.id,
+        records: { ...EMPTY_RECORDS, journal_data: journal, history_data: stored },
+      },
+      NOW,
+    );
+    expect(recordsOf(kept).history_data).toBe(stored);
   });
 });

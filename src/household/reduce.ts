@@ -21,6 +21,14 @@ import {
   withAction,
   withoutAction,
 } from '@/progress/operations';
+import {
+  addCompletion,
+  addJokerDays,
+  daysBetween,
+  foldHistory,
+  historyFromJournal,
+  removeCompletion,
+} from '@/progress/history';
 import { EMPTY_RECORDS, type RecordName, type Records } from '@/progress/recordSchemas';
 
 /** The points of the last completion, on show for the profile that earned them. */
@@ -164,13 +172,39 @@ export function settle(records: Records, today: Date): { records: Records; spent
   const jokers =
     spent > 0 ? (spendJokers(records.joker_data, spent) ?? records.joker_data) : records.joker_data;
   const streak = spent > 0 && atLoad ? atLoad.streak : records.streak_data;
-  if (weekly === records.weekly_stats && streak === records.streak_data && jokers === records.joker_data) {
+  const kept =
+    spent > 0 && records.streak_data.lastDoneDate
+      ? addJokerDays(records.history_data, daysBetween(records.streak_data.lastDoneDate, day))
+      : records.history_data;
+  const history = foldHistory(kept, day);
+  if (
+    weekly === records.weekly_stats &&
+    streak === records.streak_data &&
+    jokers === records.joker_data &&
+    history === records.history_data
+  ) {
     return { records, spent: 0 };
   }
   return {
-    records: { ...records, weekly_stats: weekly, streak_data: streak, joker_data: jokers },
+    records: {
+      ...records,
+      weekly_stats: weekly,
+      streak_data: streak,
+      joker_data: jokers,
+      history_data: history,
+    },
     spent,
   };
+}
+
+/**
+ * The records with a per-day history, where none was ever stored: one made from the journal, each entry on
+ * its day, so that a family's past shows from the first opening.
+ */
+export function withHistory(records: Records): Records {
+  if (records.history_data !== EMPTY_RECORDS.history_data || records.journal_data.length === 0)
+    return records;
+  return { ...records, history_data: historyFromJournal(records.journal_data, JOURNAL_LIMIT) };
 }
 
 function settleProfile(state: HouseholdState, profileId: string, today: Date): HouseholdState {
@@ -215,6 +249,7 @@ function applyCompletion(state: HouseholdState, waiting: WaitingCompletion, now:
     weekly_stats: weekly,
     journal_data: entry ? addEntry(then.journal_data, entry) : then.journal_data,
     joker_data: earnJoker(then.joker_data, countsIn(weekly, week), week) ?? then.joker_data,
+    history_data: addCompletion(then.history_data, day, category),
   };
   const after = settle(done, new Date(now)).records;
   const earned = done.joker_data.jokers > then.joker_data.jokers;
@@ -256,6 +291,7 @@ function takeBackRecords(undo: Undo, now: Records): Records {
     joker_data: back('joker_data', (record) =>
       undoEarnJoker(record, { before: before.joker_data, after: after.joker_data }),
     ),
+    history_data: back('history_data', (record) => removeCompletion(record, day, category)),
   };
 }
 
@@ -325,7 +361,7 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
     }
     case 'recordsLoaded': {
       if (s.records[action.profileId] || !listed(s.profiles, action.profileId)) return s;
-      const next = { ...s, records: { ...s.records, [action.profileId]: action.records } };
+      const next = { ...s, records: { ...s.records, [action.profileId]: withHistory(action.records) } };
       return applyWaiting(settleProfile(next, action.profileId, new Date(now)), action.profileId, now);
     }
     case 'keptAsideRead':
@@ -422,7 +458,9 @@ export function reduce(state: HouseholdState, action: Action, now: number): Hous
         profiles: household.profiles,
         currentId: listed(household.profiles, household.currentId) ? household.currentId : null,
         forgetCurrent: household.currentId === null,
-        records: household.records,
+        records: Object.fromEntries(
+          Object.entries(household.records).map(([id, records]) => [id, withHistory(records)]),
+        ),
         keptAside: household.keptAside,
         waiting: [],
         undos: [],

@@ -383,18 +383,36 @@ describe('weekly counts', () => {
 });
 
 describe('journal', () => {
-  it('keeps the newest 200 entries and counts them per category', async () => {
+  it('a journal without a history gets one on its first load, written, and counts on from it', async () => {
+    const journal = [
+      { id: '2', action: 'Lis', category: 'relax', date: YESTERDAY, timestamp: NOW.getTime() - 86_400_000 },
+      { id: '1', action: 'Range', category: 'work', date: '2026-11-02', timestamp: 1 },
+    ];
+    const { memory, stores } = await start({ [key(anna, 'journal_data')]: JSON.stringify(journal) });
+    expect(stored(memory, key(anna, 'history_data')).days).toEqual({
+      [YESTERDAY]: [0, 1, 0],
+      '2026-11-02': [1, 0, 0],
+    });
+    expect(stores().journal.total).toBe(2);
+    act(() => void stores().records.complete('helpful', 'Aide'));
+    await settle();
+    expect(stored(memory, key(anna, 'history_data')).days[TODAY]).toEqual([0, 0, 1]);
+    expect(stores().journal).toMatchObject({ total: 3, totalByCategory: { work: 1, relax: 1, helpful: 1 } });
+  });
+
+  it('keeps the newest 200 entries, and counts every completion per category', async () => {
     const { memory, stores } = await start();
     const categories = ['work', 'relax', 'helpful'] as const;
     act(() => {
       for (let i = 0; i < 250; i += 1) stores().records.complete(categories[i % 3]!, `Action ${i}`);
     });
     await settle();
-    const { entries, totalByCategory } = stores().journal;
+    const { entries, total, totalByCategory } = stores().journal;
     expect(entries).toHaveLength(200);
     expect(entries[0]!.action).toBe('Action 249');
     expect(entries[199]!.action).toBe('Action 50');
-    expect(totalByCategory.work + totalByCategory.relax + totalByCategory.helpful).toBe(200);
+    expect(totalByCategory).toEqual({ work: 84, relax: 83, helpful: 83 });
+    expect(total).toBe(250);
     expect(stored(memory, key(anna, 'journal_data'))).toHaveLength(200);
   });
 

@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { byCategory, type CustomActionLists } from '@/domain/types';
 import { fromDayKey, getISOWeek } from '@/progress/dates';
 import { getLevelForXP, getXPProgress } from '@/progress/levels';
-import { countByCategory, countsIn, streakOn } from '@/progress/operations';
+import { activeDays, allTimeCounts, monthOf } from '@/progress/history';
+import { countsIn, streakOn } from '@/progress/operations';
 import { EMPTY_RECORDS, type RecordName, type Records } from '@/progress/recordSchemas';
 
 import { useHousehold, useHouseholdStore } from './ProfileProvider';
@@ -51,10 +52,20 @@ export function useWeeklyStats() {
   return { counts, loaded };
 }
 
+/** The journal's entries (the last 200), with the counts since the first completion, from the history. */
 export function useJournal() {
   const { value: entries, loaded } = useRecord('journal_data');
-  const totalByCategory = useMemo(() => countByCategory(entries), [entries]);
-  return { entries, loaded, totalByCategory };
+  const { value: history } = useRecord('history_data');
+  const totals = useMemo(() => allTimeCounts(history), [history]);
+  return { entries, loaded, total: totals.total, totalByCategory: totals.byCategory };
+}
+
+/** The current profile's per-day history, and its active days in today's month. */
+export function useHistory() {
+  const { value: history, loaded } = useRecord('history_data');
+  const day = useHousehold(selectDay);
+  const activeThisMonth = useMemo(() => activeDays(history, monthOf(day)), [history, day]);
+  return { history, loaded, activeThisMonth };
 }
 
 const selectGain = (s: HouseholdState) => (s.gain && s.gain.profileId === s.currentId ? s.gain : null);

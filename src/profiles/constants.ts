@@ -61,6 +61,7 @@ export const PROFILE_RECORD_NAMES = [
   'weekly_stats',
   'custom_actions',
   'joker_data',
+  'history_data',
 ] as const;
 export type ProfileRecordName = (typeof PROFILE_RECORD_NAMES)[number];
 

@@ -15,6 +15,7 @@ import {
 } from '@/domain/types';
 
 import { getISOWeek, isDayKey, isWeekKey, toDateString } from './dates';
+import { EMPTY_HISTORY, type DayCounts, type HistoryRecord } from './history';
 
 /**
  * One schema per record, for what storage gives back and for what a household file brings in alike. A
@@ -59,6 +60,7 @@ export interface Records {
   weekly_stats: WeeklyRecord;
   custom_actions: CustomActionLists;
   joker_data: JokerRecord;
+  history_data: HistoryRecord;
 }
 export type RecordName = keyof Records;
 
@@ -76,6 +78,7 @@ export const EMPTY_RECORDS: Records = {
   weekly_stats: { week: '', counts: byCategory(() => 0) },
   custom_actions: EMPTY_CUSTOM_ACTIONS,
   joker_data: NO_JOKER,
+  history_data: EMPTY_HISTORY,
 };
 
 export const RECORD_MESSAGES = {
@@ -92,6 +95,8 @@ export const RECORD_MESSAGES = {
   customTwice: 'Ce fichier contient une action perso en double.',
   custom: 'Ce fichier contient des actions perso illisibles.',
   jokers: 'Ce fichier contient un nombre de jokers impossible.',
+  history: 'Ce fichier contient un calendrier illisible.',
+  historySize: `Ce fichier contient un calendrier de plus de ${L.historyDays} jours.`,
   badDate: 'Ce fichier contient une date illisible.',
   laterDate: 'Ce fichier contient une date postérieure à la sauvegarde.',
 } as const;
@@ -123,8 +128,8 @@ function schemas({ latest, file = false }: Bounds) {
   const latestDay = latest === undefined ? null : toDateString(new Date(latest));
   const latestWeek = latest === undefined ? null : getISOWeek(new Date(latest));
   const most = file
-    ? { streak: L.streakDays, xp: L.totalXP, week: L.weekCount }
-    : { streak: MAX_XP, xp: MAX_XP, week: MAX_XP };
+    ? { streak: L.streakDays, xp: L.totalXP, week: L.weekCount, year: L.weekCount * 53 }
+    : { streak: MAX_XP, xp: MAX_XP, week: MAX_XP, year: MAX_XP };
   const day = v.pipe(
     v.string(M.badDate),
     v.check((d: string) => isDayKey(d), M.badDate),
@@ -184,8 +189,38 @@ function schemas({ latest, file = false }: Bounds) {
     v.nullable(customList, () => []),
     () => [],
   );
+  const dayCounts = (max: number) =>
+    v.pipe(
+      v.tuple([count(max, M.history), count(max, M.history), count(max, M.history)], M.history),
+      v.transform((counts): DayCounts => counts),
+    );
+  const year = v.pipe(
+    v.string(M.history),
+    v.regex(/^\d{4}$/, M.history),
+    v.check((y) => latestDay === null || y <= latestDay.slice(0, 4), M.laterDate),
+  );
   return {
     entry,
+    history_data: v.object(
+      {
+        days: v.pipe(
+          v.record(day, dayCounts(most.week), M.history),
+          v.check((days) => !file || Object.keys(days).length <= L.historyDays, M.historySize),
+        ),
+        jokerDays: v.optional(
+          v.pipe(
+            v.array(day, M.history),
+            v.maxLength(file ? L.historyDays : Infinity, M.historySize),
+            v.check((list) => new Set(list).size === list.length, M.history),
+            v.transform((list) => [...list].sort()),
+          ),
+          () => [],
+        ),
+        years: v.optional(v.record(year, dayCounts(most.year), M.history), () => ({})),
+        atLeast: v.optional(v.boolean(M.history), false),
+      },
+      M.history,
+    ),
     streak_data: v.object(
       {
         // A record made before the first completion may hold no count.
@@ -298,6 +333,24 @@ const REPAIR: { [N in RecordName]: (data: unknown) => Records[N] } = {
     });
   },
   joker_data: () => NO_JOKER,
+  history_data(data) {
+    const fields = fieldsOf(data);
+    const pick = (source: unknown, isKey: (key: string) => boolean) => {
+      const picked: Record<string, DayCounts> = {};
+      for (const [key, counts] of Object.entries(fieldsOf(source))) {
+        if (isKey(key) && Array.isArray(counts) && counts.length === 3 && counts.every(isCount)) {
+          picked[key] = [counts[0], counts[1], counts[2]] as DayCounts;
+        }
+      }
+      return picked;
+    };
+    const jokerDays = Array.isArray(fields.jokerDays) ? fields.jokerDays.filter(isDayKey) : [];
+    const days = pick(fields.days, isDayKey);
+    const years = pick(fields.years, (key) => /^\d{4}$/.test(key));
+    // Nothing of it reads: it is made again from the journal, as for a profile that never had one.
+    if (Object.keys(days).length + Object.keys(years).length + jokerDays.length === 0) return EMPTY_HISTORY;
+    return { days, jokerDays: [...new Set(jokerDays)].sort(), years, atLeast: fields.atLeast === true };
+  },
 };
 
 function schemaOf<N extends RecordName>(all: Schemas, name: N) {
@@ -333,6 +386,7 @@ const messageOf = (name: RecordName): string =>
     weekly_stats: M.week,
     custom_actions: M.custom,
     joker_data: M.jokers,
+    history_data: M.history,
   })[name];
 
 /**

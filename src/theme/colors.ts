@@ -134,6 +134,13 @@ export const colors = {
   /** The journal's totals bar: its bottom rule and its pills. */
   journalRule: '#E4E1F0',
   journalPill: '#F2F0FA',
+  /**
+   * The calendar's days by their actions (none, 1, 2, 3 or more): steps of one hue, each darker, with the
+   * day's number in the colour beside it (at least 4.5:1 on its shade), and today's ring.
+   */
+  calendarShades: ['#F2F0FA', '#CFC7F8', '#9D8DEE', '#4A37C4'],
+  calendarDayText: [palette.night, palette.night, palette.night, palette.white],
+  calendarToday: palette.night,
   /** The editor's field: its border, its placeholder, and an error's message (its border is `urgent`). */
   fieldBorder: '#DDD9EE',
   placeholder: '#A09CB8',

@@ -22,7 +22,7 @@ import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
 import type { Shown, Suggestion } from './useSuggestion';
 
-/** The store figures the content draws: the day's completions, the week's counts and the journal's size. */
+/** The store figures the content draws: the day's completions, the week's counts, the completions since the first and this month's active days. */
 export interface ContentFigures {
   completedToday: CategoryFlags;
   customCounts: CategoryCounts;
@@ -30,6 +30,8 @@ export interface ContentFigures {
   weeklyCounts: CategoryCounts;
   journalLoaded: boolean;
   journalCount: number;
+  /** Days of today's month with a completion. */
+  activeDays: number;
 }
 
 export interface ContentHandlers {
@@ -44,6 +46,7 @@ export interface ContentHandlers {
   onCelebrate(): void;
   onUndo(): void;
   onJournalPress(): void;
+  onCalendarPress(): void;
 }
 
 export interface HomeContentProps {
@@ -119,6 +122,8 @@ export const HomeContent = memo(function HomeContent({
           journalLoaded={figures.journalLoaded}
           journalCount={figures.journalCount}
           onJournalPress={on.onJournalPress}
+          activeDays={figures.activeDays}
+          onCalendarPress={on.onCalendarPress}
           weeklyLoaded={figures.weeklyLoaded}
           counts={figures.weeklyCounts}
           profileType={profileType}

@@ -20,6 +20,7 @@ import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import {
   useCustomActions,
+  useHistory,
   useJokers,
   useJournal,
   useStreak,
@@ -36,6 +37,7 @@ import { HomeContent, type HomeContentProps } from './HomeContent';
 import {
   AddProfileModal,
   BoredomMode,
+  CalendarModal,
   cardWarmUp,
   Confetti,
   CustomActionsModal,
@@ -108,6 +110,7 @@ export default function HomeScreen() {
   const streak = useStreak();
   const weekly = useWeeklyStats();
   const journal = useJournal();
+  const history = useHistory();
   const xp = useXP();
   const custom = useCustomActions();
   const joker = useJokers();
@@ -140,7 +143,8 @@ export default function HomeScreen() {
         weeklyLoaded: weekly.loaded,
         weeklyCounts: weekly.counts,
         journalLoaded: journal.loaded,
-        journalCount: journal.entries.length,
+        journalCount: journal.total,
+        activeDays: history.activeThisMonth,
       }),
       [
         streak.completedToday,
@@ -148,7 +152,8 @@ export default function HomeScreen() {
         weekly.loaded,
         weekly.counts,
         journal.loaded,
-        journal.entries.length,
+        journal.total,
+        history.activeThisMonth,
       ],
     ),
   );
@@ -220,6 +225,7 @@ export default function HomeScreen() {
       onCelebrate: open.celebrate,
       onUndo: handleUndoAndStopRain,
       onJournalPress: open.journal,
+      onCalendarPress: open.calendar,
     }),
     [
       drawing.handleMoodChange,
@@ -236,6 +242,7 @@ export default function HomeScreen() {
     shown.boredom ||
     shown.wheel ||
     shown.journal ||
+    shown.calendar ||
     shown.editor !== null ||
     profiles.pickerShown ||
     profiles.formShown ||
@@ -288,7 +295,15 @@ export default function HomeScreen() {
         visible={shown.journal}
         onClose={close.journal}
         entries={journal.entries}
+        total={journal.total}
         totalByCategory={journal.totalByCategory}
+      />
+      <CalendarModal
+        visible={shown.calendar}
+        onClose={close.calendar}
+        history={history.history}
+        entries={journal.entries}
+        since={currentProfile?.createdAt ?? null}
       />
       <CustomActionsModal
         visible={shown.editor !== null}

@@ -5,6 +5,7 @@ import type { CategoryCounts, ProfileType } from '@/domain/types';
 import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
+import { activeDaysText } from '@/screens/components/calendar/monthGrid';
 import { completionsLabel } from '@/screens/components/journal/journalSections';
 import { SectionLabel } from './SectionLabel';
 
@@ -12,6 +13,8 @@ interface Props {
   journalLoaded: boolean;
   journalCount: number;
   onJournalPress: () => void;
+  activeDays: number;
+  onCalendarPress: () => void;
   weeklyLoaded: boolean;
   counts: CategoryCounts;
   profileType: ProfileType;
@@ -22,6 +25,8 @@ function ProgressSectionView({
   journalLoaded,
   journalCount,
   onJournalPress,
+  activeDays,
+  onCalendarPress,
   weeklyLoaded,
   counts,
   profileType,
@@ -30,28 +35,65 @@ function ProgressSectionView({
     <View style={styles.section} testID="progress-section">
       <SectionLabel text="Ma progression" />
       {journalLoaded && (
-        <Pressable
-          accessibilityRole="button"
+        <Tile
           testID="journal-button"
+          icon="📖"
+          title="Mon Journal"
+          line={completionsLabel(journalCount)}
+          lineTestID="journal-count"
           onPress={onJournalPress}
-          style={({ pressed }) => [styles.journal, pressed && styles.pressed]}
-        >
-          <View style={styles.tile} aria-hidden>
-            <Text style={styles.tileIcon}>📖</Text>
-          </View>
-          <View style={styles.journalTexts}>
-            <Text style={styles.journalTitle}>Mon Journal</Text>
-            <Text style={styles.journalCount} testID="journal-count">
-              {completionsLabel(journalCount)}
-            </Text>
-          </View>
-          <Text style={styles.chevron} aria-hidden>
-            ›
-          </Text>
-        </Pressable>
+        />
+      )}
+      {journalLoaded && (
+        <Tile
+          testID="calendar-button"
+          icon="📅"
+          title="Mon calendrier"
+          line={activeDaysText(activeDays)}
+          lineTestID="calendar-count"
+          onPress={onCalendarPress}
+        />
       )}
       {weeklyLoaded && <WeeklyStats counts={counts} profileType={profileType} />}
     </View>
+  );
+}
+
+function Tile({
+  testID,
+  icon,
+  title,
+  line,
+  lineTestID,
+  onPress,
+}: {
+  testID: string;
+  icon: string;
+  title: string;
+  line: string;
+  lineTestID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.journal, pressed && styles.pressed]}
+    >
+      <View style={styles.tile} aria-hidden>
+        <Text style={styles.tileIcon}>{icon}</Text>
+      </View>
+      <View style={styles.journalTexts}>
+        <Text style={styles.journalTitle}>{title}</Text>
+        <Text style={styles.journalCount} testID={lineTestID}>
+          {line}
+        </Text>
+      </View>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
+    </Pressable>
   );
 }
 

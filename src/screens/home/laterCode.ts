@@ -3,6 +3,7 @@
 // (the countdown, the reading aloud) that the greeting would otherwise have to bring.
 export { ActionCard } from '@/screens/components/action-card/ActionCard';
 export { BoredomMode } from '@/screens/components/boredom/BoredomMode';
+export { CalendarModal } from '@/screens/components/calendar/CalendarModal';
 export { Confetti } from '@/screens/components/confetti/Confetti';
 export { CustomActionsModal } from '@/screens/components/custom-actions/CustomActionsModal';
 export { JournalModal } from '@/screens/components/journal/JournalModal';

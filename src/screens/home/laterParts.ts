@@ -12,6 +12,7 @@ const boredom = part(() => laterCode.load().then((m) => m.BoredomMode));
 const wheel = part(() => laterCode.load().then((m) => m.SpinWheel));
 const confetti = part(() => laterCode.load().then((m) => m.Confetti));
 const journal = part(() => laterCode.load().then((m) => m.JournalModal));
+const calendar = part(() => laterCode.load().then((m) => m.CalendarModal));
 const editor = part(() => laterCode.load().then((m) => m.CustomActionsModal));
 const picker = part(() => laterCode.load().then((m) => m.ProfilePicker));
 const form = part(() => laterCode.load().then((m) => m.AddProfileModal));
@@ -20,6 +21,7 @@ export const BoredomMode = overlay(boredom, 'onClose');
 export const SpinWheel = overlay(wheel, 'onClose');
 export const Confetti = overlay(confetti, 'onDone');
 export const JournalModal = overlay(journal, 'onClose');
+export const CalendarModal = overlay(calendar, 'onClose');
 export const CustomActionsModal = overlay(editor, 'onClose');
 export const ProfilePicker = overlay(picker, 'onClose');
 export const AddProfileModal = overlay(form, 'onClose');
@@ -32,6 +34,7 @@ const AHEAD: Pick<Later<unknown>, 'load'>[] = [
   wheel,
   boredom,
   journal,
+  calendar,
   editor,
   picker,
   form,

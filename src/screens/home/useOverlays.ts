@@ -13,6 +13,7 @@ export function useOverlays() {
   const [wheel, setWheel] = useState(false);
   const [confetti, setConfetti] = useState(false);
   const [journal, setJournal] = useState(false);
+  const [calendar, setCalendar] = useState(false);
   const [editor, setEditor] = useState<CategoryKey | null>(null);
 
   const openBoredom = useCallback(() => {
@@ -27,6 +28,10 @@ export function useOverlays() {
     triggerHaptic('light');
     setJournal(true);
   }, []);
+  const openCalendar = useCallback(() => {
+    triggerHaptic('light');
+    setCalendar(true);
+  }, []);
   const celebrate = useCallback(() => {
     triggerHaptic('heavy');
     // The rain's layer is drawn after the completion's own changes, in a render a press can interrupt.
@@ -37,11 +42,19 @@ export function useOverlays() {
   const closeWheel = useCallback(() => setWheel(false), []);
   const closeConfetti = useCallback(() => setConfetti(false), []);
   const closeJournal = useCallback(() => setJournal(false), []);
+  const closeCalendar = useCallback(() => setCalendar(false), []);
   const closeEditor = useCallback(() => setEditor(null), []);
 
   const open = useMemo(
-    () => ({ boredom: openBoredom, wheel: openWheel, journal: openJournal, editor: setEditor, celebrate }),
-    [openBoredom, openWheel, openJournal, celebrate],
+    () => ({
+      boredom: openBoredom,
+      wheel: openWheel,
+      journal: openJournal,
+      calendar: openCalendar,
+      editor: setEditor,
+      celebrate,
+    }),
+    [openBoredom, openWheel, openJournal, openCalendar, celebrate],
   );
   const close = useMemo(
     () => ({
@@ -49,10 +62,11 @@ export function useOverlays() {
       wheel: closeWheel,
       confetti: closeConfetti,
       journal: closeJournal,
+      calendar: closeCalendar,
       editor: closeEditor,
     }),
-    [closeBoredom, closeWheel, closeConfetti, closeJournal, closeEditor],
+    [closeBoredom, closeWheel, closeConfetti, closeJournal, closeCalendar, closeEditor],
   );
 
-  return { shown: { boredom, wheel, confetti, journal, editor }, open, close };
+  return { shown: { boredom, wheel, confetti, journal, calendar, editor }, open, close };
 }

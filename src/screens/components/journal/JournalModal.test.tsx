@@ -32,7 +32,14 @@ type Props = React.ComponentProps<typeof JournalModal>;
 
 async function setup(props: Partial<Props> = {}) {
   const onClose = jest.fn();
-  const all: Props = { visible: true, onClose, entries: ENTRIES, totalByCategory: TOTALS, ...props };
+  const all: Props = {
+    visible: true,
+    onClose,
+    entries: ENTRIES,
+    total: ENTRIES.length,
+    totalByCategory: TOTALS,
+    ...props,
+  };
   const view = renderWithProfiles(<JournalModal {...all} />);
   await settle();
   const rerender = (next: Partial<Props>) => view.rerender(<JournalModal {...all} {...next} />);
@@ -50,7 +57,7 @@ afterEach(() => {
 
 describe('journal view', () => {
   it('an empty journal shows zero totals and the empty state instead of a list', async () => {
-    await setup({ entries: [], totalByCategory: ZERO });
+    await setup({ entries: [], total: 0, totalByCategory: ZERO });
     expect(screen.getByText('📖 Mon Journal')).toBeTruthy();
     expect(screen.getByText('Tes actions accomplies')).toBeTruthy();
     expect(screen.getByText('0 actions réalisées')).toBeTruthy();
@@ -80,7 +87,7 @@ describe('journal view', () => {
   });
 
   it('a single entry of last year makes one section with the year and "1 action réalisée"', async () => {
-    await setup({ entries: [LAST_YEAR], totalByCategory: { work: 0, relax: 0, helpful: 1 } });
+    await setup({ entries: [LAST_YEAR], total: 1, totalByCategory: { work: 0, relax: 0, helpful: 1 } });
     expect(screen.getByText('1 action réalisée')).toBeTruthy();
     expect(headings()).toEqual(['📖 Mon Journal', 'vendredi 27 décembre 2024']);
     expect(screen.getByText('Écrire une carte')).toBeTruthy();

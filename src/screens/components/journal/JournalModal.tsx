@@ -81,10 +81,12 @@ interface Props {
   visible: boolean;
   onClose: () => void;
   entries: readonly JournalEntry[];
+  /** Completions since the first one: the journal itself keeps the last 200. */
+  total: number;
   totalByCategory: CategoryCounts;
 }
 
-export function JournalModal({ visible, onClose, entries, totalByCategory }: Props) {
+export function JournalModal({ visible, onClose, entries, total, totalByCategory }: Props) {
   const insets = useSafeAreaInsets();
   // "Aujourd'hui" and "Hier" move on when the day changes, also while the sheet stays open.
   const today = useToday();
@@ -102,7 +104,7 @@ export function JournalModal({ visible, onClose, entries, totalByCategory }: Pro
       closeLabel="Fermer le journal"
       onClose={onClose}
     >
-      <StatsBar totalByCategory={totalByCategory} total={entries.length} />
+      <StatsBar totalByCategory={totalByCategory} total={total} />
 
       {entries.length === 0 ? (
         <View style={[sheetBody.empty, styles.empty, { paddingBottom: insets.bottom + 80 }]}>
