@@ -195,14 +195,19 @@ export const offlineFlows: Flow[] = [
     },
   },
   {
-    name: 'slow line: a category pressed before its code has come shows the card frame at once, then the card',
+    name: 'slow line at 320 × 568: a category pressed before its code has come shows its card frame in view at once, then the card with its buttons',
     async run({ page, open }) {
+      await page.setViewportSize({ width: 320, height: 568 });
       let letThrough = () => undefined as void;
       const held = new Promise<void>((resolve) => (letThrough = resolve));
       await page.route(/\/laterCode-[^/]*\.js$/, async (route) => {
         await held;
         await route.continue();
       });
+      const inView = async (testIdOrButton: ReturnType<Page['getByTestId']>) => {
+        const box = await testIdOrButton.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 568;
+      };
       await open(seed);
       await visible(page.getByText(/, Lina$/));
       await button(page, 'Travailler').click();
@@ -212,9 +217,18 @@ export const offlineFlows: Flow[] = [
         0,
         'the hints have made room for the frame',
       );
+      await eventually(() => inView(page.getByTestId('card-frame')), 'the frame in view');
+      assert.equal(
+        await button(page, 'Travailler').getAttribute('aria-pressed'),
+        'true',
+        'the category is chosen',
+      );
       letThrough();
       await visible(button(page, "✔ C'est fait !"));
       assert.equal(await page.getByTestId('card-frame').count(), 0);
+      for (const name of ['🔀 Autre', "✔ C'est fait !"]) {
+        await eventually(() => inView(button(page, name)), `${name} in view`);
+      }
       await page.unroute(/\/laterCode-[^/]*\.js$/);
     },
   },

@@ -86,7 +86,7 @@ export const HomeContent = memo(function HomeContent({
           <CategoryCard
             key={key}
             category={key}
-            isSelected={key === suggestion?.category}
+            isSelected={key === (suggestion?.category ?? waiting)}
             customCount={figures.customCounts[key]}
             onPress={on.onCategoryPress}
             onEditPress={on.onEditPress}
@@ -96,7 +96,6 @@ export const HomeContent = memo(function HomeContent({
       </View>
       <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
       {suggestion && suggestion.action !== '' ? (
-        // Only the card itself is brought into view: its frame, while its code comes, lays out apart.
         <WhenArrived fallback={<CardFrame category={suggestion.category} profileType={profileType} />}>
           <View onLayout={onCardLayout}>
             <actionCard.Component
@@ -113,7 +112,9 @@ export const HomeContent = memo(function HomeContent({
           </View>
         </WhenArrived>
       ) : waiting ? (
-        <CardFrame category={waiting} profileType={profileType} />
+        <View onLayout={onCardLayout}>
+          <CardFrame category={waiting} profileType={profileType} />
+        </View>
       ) : (
         <Placeholder bob={bob} profileType={profileType} onHintPress={on.onHintPress} />
       )}

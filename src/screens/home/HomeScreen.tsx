@@ -206,6 +206,17 @@ export default function HomeScreen() {
     [ask, drawFromHint],
   );
 
+  // A press that came before the catalogue showed the card's frame, brought into view then: the card that
+  // takes its place, taller, is brought into view again as it lays out.
+  const framed = useRef(false);
+  useEffect(() => {
+    if (suggested.waiting) framed.current = true;
+    else if (framed.current && suggested.suggestion) {
+      framed.current = false;
+      ask();
+    } else framed.current = false;
+  }, [suggested, ask]);
+
   const { open, close } = overlays;
   // A completion taken back is no longer celebrated.
   const handleUndoAndStopRain = useCallback(() => {
