@@ -161,6 +161,7 @@ export const offlineFlows: Flow[] = [
         ['boredom', () => page.getByTestId('boredom-card').click(), "😴 Mode Je m'ennuie"],
         ['wheel', () => page.getByTestId('wheel-card').click(), '🎡 Roue de la chance'],
         ['journal', () => page.getByTestId('journal-button').click(), '📖 Mon Journal'],
+        ['calendar', () => page.getByTestId('calendar-button').click(), '📅 Mon calendrier'],
         ['editor', () => page.getByTestId('category-edit-work').click(), 'Mes actions perso'],
       ];
       for (const [name, openIt, title] of windows) {

@@ -14,8 +14,7 @@ import type { Bobbing } from '@/ui/Bobbing';
 
 import { CardFrame } from './CardFrame';
 import { CategoryCard } from './CategoryCard';
-import { actionCard } from './laterParts';
-import { WhenArrived } from './parts';
+import { laterCode } from './laterParts';
 import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
@@ -76,6 +75,8 @@ export const HomeContent = memo(function HomeContent({
   onCardLayout,
 }: HomeContentProps) {
   const { suggestion, mood, waiting } = shown;
+  // A suggestion is drawn by the code the card comes with: once there is one, the card is there too.
+  const ActionCard = laterCode.now()?.ActionCard;
   const canUndo = undoable !== null && undoable === suggestion;
   return (
     <>
@@ -95,22 +96,20 @@ export const HomeContent = memo(function HomeContent({
         ))}
       </View>
       <SpecialCards onBoredomPress={on.onBoredomPress} onWheelPress={on.onWheelPress} />
-      {suggestion && suggestion.action !== '' ? (
-        <WhenArrived fallback={<CardFrame category={suggestion.category} profileType={profileType} />}>
-          <View onLayout={onCardLayout}>
-            <actionCard.Component
-              key={suggestion.category}
-              category={suggestion.category}
-              action={suggestion.action}
-              hasCompletedToday={figures.completedToday[suggestion.category]}
-              onNewSuggestion={on.onNewSuggestion}
-              onMarkDone={on.onMarkDone}
-              onCelebrate={on.onCelebrate}
-              canUndo={canUndo}
-              onUndo={on.onUndo}
-            />
-          </View>
-        </WhenArrived>
+      {suggestion && suggestion.action !== '' && ActionCard ? (
+        <View onLayout={onCardLayout}>
+          <ActionCard
+            key={suggestion.category}
+            category={suggestion.category}
+            action={suggestion.action}
+            hasCompletedToday={figures.completedToday[suggestion.category]}
+            onNewSuggestion={on.onNewSuggestion}
+            onMarkDone={on.onMarkDone}
+            onCelebrate={on.onCelebrate}
+            canUndo={canUndo}
+            onUndo={on.onUndo}
+          />
+        </View>
       ) : waiting ? (
         <View onLayout={onCardLayout}>
           <CardFrame category={waiting} profileType={profileType} />

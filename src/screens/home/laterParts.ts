@@ -6,7 +6,6 @@ import { later, overlay, part, type Later } from './parts';
 // in another, which the onboarding shares.
 export const laterCode = later(() => import('./laterCode'));
 
-export const actionCard = part(() => laterCode.load().then((m) => m.ActionCard));
 export const cardWarmUp = part(() => laterCode.load().then((m) => m.CardWarmUp));
 const boredom = part(() => laterCode.load().then((m) => m.BoredomMode));
 const wheel = part(() => laterCode.load().then((m) => m.SpinWheel));
@@ -28,7 +27,6 @@ export const AddProfileModal = overlay(form, 'onClose');
 
 const AHEAD: Pick<Later<unknown>, 'load'>[] = [
   laterCode,
-  actionCard,
   cardWarmUp,
   confetti,
   wheel,
