@@ -16,22 +16,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, CONTENT_TYPES, findChromium } from '../e2e/harness';
 
 import { appBuild, floorBuild, jsGzipBytes, otherBuilds, runsWanted, spread, table } from './harness';
 
 const root = resolve(__dirname, '..');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-};
 
 // The page that puts the bench's household into the origin's storage before the measured visit: it is no
 // file of either build, and loads none of their code.
@@ -62,7 +51,7 @@ function serve(seed: Record<string, string>): Promise<Served> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === SEED_PATH) {
-      res.writeHead(200, { 'content-type': TYPES['.html']! }).end(seedPage);
+      res.writeHead(200, { 'content-type': CONTENT_TYPES['.html']! }).end(seedPage);
       return;
     }
     let file = normalize(join(dir, decodeURIComponent(url.pathname)));
@@ -71,7 +60,7 @@ function serve(seed: Record<string, string>): Promise<Served> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && !type.startsWith('image/');
     if (!gzip) {
       res.writeHead(200, { 'content-type': type }).end(readFileSync(file));
@@ -130,15 +119,7 @@ async function measure(
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      `--remote-debugging-port=${port}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [`--remote-debugging-port=${port}`, ...CHROMIUM_ARGS],
   });
   try {
     if (seeded) {

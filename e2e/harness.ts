@@ -26,7 +26,8 @@ export interface Flow {
   run(ctx: FlowContext): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
+/** The content type of each kind of file of a web build. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -56,7 +57,7 @@ export function serveDist(dir: string): Promise<DistServer> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   return new Promise((done) => {
@@ -87,19 +88,19 @@ export function findChromium(): string {
   throw new Error('Chromium introuvable : installe le paquet chromium ou indique son chemin dans CHROMIUM');
 }
 
+/** Chromium's switches for the tests: no GPU, and none of its own calls to the network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** The system's Chromium, headless, kept off the network (this machine's closed network refuses its calls). */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 // Records every data-testid that appears, so a flow can tell that a short-lived screen was shown.

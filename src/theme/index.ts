@@ -1,2 +1,3 @@
 export { colors, palette, withAlpha } from './colors';
 export { radii, spacing, type } from './sizes';
+export { suggestionCard } from './surfaces';

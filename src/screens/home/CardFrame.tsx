@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryKey, ProfileType } from '@/domain/types';
 import { getCategoryLabels } from '@/engine/categoryLabels';
-import { colors, radii, spacing, withAlpha } from '@/theme';
+import { suggestionCard, withAlpha } from '@/theme';
 
 /**
  * The suggestion card's frame, in the category's colours, while the card's code or the catalogue is still
@@ -36,21 +36,11 @@ export const CardFrame = memo(function CardFrame({
 
 const styles = StyleSheet.create({
   shadow: {
-    borderRadius: radii.sheet,
-    backgroundColor: colors.surface,
-    shadowColor: colors.cardShadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 6,
+    ...suggestionCard.shell,
     overflow: 'hidden',
   },
   body: {
-    borderTopWidth: 6,
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.xl,
-    paddingBottom: 18,
-    gap: 14,
+    ...suggestionCard.body,
     minHeight: 200,
     alignItems: 'center',
   },

@@ -8,7 +8,7 @@ import { holdsFocus, moveFocusTo } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { tapOf } from '@/platform/taps';
 import { useProfileType } from '@/household/ProfileProvider';
-import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { colors, radii, spacing, suggestionCard, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 import { ListenButton } from '@/ui/ListenButton';
 
@@ -19,7 +19,6 @@ import { useActionCard } from './useActionCard';
 import { useReleasePress } from '@/platform/releasePress';
 import { useShareFeedback } from './useShareFeedback';
 
-const ACCENT_HEIGHT = 6;
 /** How long "Action annulée" stays once a completion has been taken back. */
 export const UNDONE_MS = 2500;
 const BODY_TINT = '09';
@@ -455,27 +454,13 @@ const ShareButton = memo(function ShareButton({ shared, onPress }: { shared: boo
 });
 
 const styles = StyleSheet.create({
-  shadow: {
-    borderRadius: radii.sheet,
-    backgroundColor: colors.surface,
-    shadowColor: colors.cardShadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 6,
-  },
+  shadow: suggestionCard.shell,
   card: {
     borderRadius: radii.sheet,
     overflow: 'hidden',
   },
-  body: {
-    // The accent bar across the top, in the category's colour.
-    borderTopWidth: ACCENT_HEIGHT,
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.xl,
-    paddingBottom: 18,
-    gap: 14,
-  },
+  // The accent bar across the top, in the category's colour.
+  body: suggestionCard.body,
   emoji: {
     alignSelf: 'center',
     // 10 points above the sentence, closer than the body's other rows.
