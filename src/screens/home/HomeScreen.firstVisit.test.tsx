@@ -66,3 +66,16 @@ it('the wheel pressed before its code has come holds the screen under the shield
   await settle();
   expect(screen.getByText('🎰 Lancer !')).toBeTruthy();
 });
+
+it('of two categories pressed while the code is on its way, the last one is drawn, once', async () => {
+  renderWithProfiles(<HomeScreen />);
+  await settle();
+  fireEvent.press(screen.getByTestId('category-work'));
+  fireEvent.press(screen.getByTestId('category-helpful'));
+  expect(screen.getAllByTestId('card-frame')).toHaveLength(1);
+  await act(async () => letThrough());
+  await settle();
+  expect(screen.getByTestId('category-helpful').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('category-work').props.accessibilityState).toMatchObject({ selected: false });
+  expect(screen.getAllByTestId('action-text')).toHaveLength(1);
+});
