@@ -35,6 +35,15 @@ describe('the voices', () => {
     expect(speech.voiceAvailability()).toBe(expected);
   });
 
+  it('listed at once are known at the first question, before anything listens', () => {
+    installFakeSpeech([ENGLISH_LOCAL, FRENCH_ONLINE]);
+    let speech!: SpeechModule;
+    jest.isolateModules(() => {
+      speech = jest.requireActual('./speech.web');
+    });
+    expect(speech.voiceAvailability()).toBe('no');
+  });
+
   it('arrive late, with voiceschanged', () => {
     const { fake, speech, seen } = load([]);
     expect(speech.voiceAvailability()).toBe('unknown');

@@ -35,8 +35,12 @@ function watch() {
   readVoices(false);
 }
 
-/** Whether the device can read French aloud offline, as far as known now. */
+/**
+ * Whether the device can read French aloud offline, as far as known now. The first question looks at the
+ * voices already: a browser that lists them at once is answered before the first button is drawn.
+ */
 export function voiceAvailability(): VoiceAvailability {
+  watch();
   return availability.get();
 }
 
