@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ProfileType } from '@/domain/types';
@@ -22,6 +22,8 @@ const noop = () => undefined;
  */
 export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileType: ProfileType }) {
   const [phase, setPhase] = useState<Phase>('waiting');
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useCallback(() => setLaidOut(true), []);
 
   useEffect(() => {
     if (phase === 'waiting') {
@@ -30,8 +32,9 @@ export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileTyp
         setPhase('drawn');
       }, WARM_UP_TIMEOUT_MS);
     }
-    if (phase === 'drawn') return whenIdle(() => setPhase('done'));
-  }, [phase, profileType]);
+    // Only once it has been laid out: the device may be idle again before the card's texts were shaped.
+    if (phase === 'drawn' && laidOut) return whenIdle(() => setPhase('done'));
+  }, [phase, laidOut, profileType]);
 
   // A sentence with a duration, so that the timer's launcher is drawn too.
   const sample = useMemo(() => {
@@ -43,6 +46,7 @@ export const CardWarmUp = memo(function CardWarmUp({ profileType }: { profileTyp
   return (
     <View
       style={styles.hidden}
+      onLayout={onLayout}
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
