@@ -1,12 +1,11 @@
 import { profileKind, type Mood, type MoodId, type ProfileType } from '@/domain/types';
 
-export const moods: readonly Mood[] = [
-  {
-    id: 'tired',
-    label: 'Fatigué(e)',
-    emoji: '😴',
-    color: '#6C8EBF',
-    description: 'Actions légères & rapides',
+import { kidsMoodLabels, moodLabels, type MoodLabel } from './moodLabels';
+
+type MoodKeywords = Pick<Mood, 'boostKeywords' | 'penaltyKeywords'>;
+
+const keywords: Readonly<Record<MoodId, MoodKeywords>> = {
+  tired: {
     boostKeywords: [
       '5 min',
       'rapide',
@@ -44,12 +43,7 @@ export const moods: readonly Mood[] = [
       'restructure',
     ],
   },
-  {
-    id: 'stressed',
-    label: 'Stressé(e)',
-    emoji: '😰',
-    color: '#82B366',
-    description: 'Pour souffler & décompresser',
+  stressed: {
     boostKeywords: [
       'respir',
       'calme',
@@ -85,12 +79,7 @@ export const moods: readonly Mood[] = [
       'améliore',
     ],
   },
-  {
-    id: 'motivated',
-    label: 'Motivé(e)',
-    emoji: '🔥',
-    color: '#E07A5F',
-    description: 'Time to crush it ! 💪',
+  motivated: {
     boostKeywords: [
       'projet',
       'objectif',
@@ -114,24 +103,14 @@ export const moods: readonly Mood[] = [
     ],
     penaltyKeywords: ['sieste', 'repose', 'calme', 'pause', 'relax', 'regarde', 'écoute', 'doux', 'assis'],
   },
-  {
-    id: 'normal',
-    label: "Comme d'hab",
-    emoji: '😊',
-    color: '#A0A0A0',
-    description: 'Tout est possible !',
+  normal: {
     boostKeywords: [],
     penaltyKeywords: [],
   },
-];
+};
 
-export const kidsMoods: readonly Mood[] = [
-  {
-    id: 'tired',
-    label: 'Je suis KO',
-    emoji: '🥱',
-    color: '#6C8EBF',
-    description: 'Des trucs faciles et cool',
+const kidsKeywords: Readonly<Record<MoodId, MoodKeywords>> = {
+  tired: {
     boostKeywords: [
       'dessine',
       'lis',
@@ -172,12 +151,7 @@ export const kidsMoods: readonly Mood[] = [
       'à fond',
     ],
   },
-  {
-    id: 'stressed',
-    label: 'Ça va pas',
-    emoji: '😟',
-    color: '#82B366',
-    description: 'On va se changer les idées !',
+  stressed: {
     boostKeywords: [
       'dehors',
       'jardin',
@@ -218,12 +192,7 @@ export const kidsMoods: readonly Mood[] = [
       'difficile',
     ],
   },
-  {
-    id: 'motivated',
-    label: 'Trop chaud !',
-    emoji: '🚀',
-    color: '#E07A5F',
-    description: "C'est parti à fond ! 💥",
+  motivated: {
     boostKeywords: [
       'construis',
       'invente',
@@ -252,16 +221,17 @@ export const kidsMoods: readonly Mood[] = [
     ],
     penaltyKeywords: ['sieste', 'repose', 'calme', 'tranquil', 'doucement', '15 min', 'coin lecture'],
   },
-  {
-    id: 'normal',
-    label: 'Ça va !',
-    emoji: '😄',
-    color: '#A0A0A0',
-    description: 'Tout est possible !',
+  normal: {
     boostKeywords: [],
     penaltyKeywords: [],
   },
-];
+};
+
+const withKeywords = (labels: readonly MoodLabel[], words: Readonly<Record<MoodId, MoodKeywords>>) =>
+  labels.map((label): Mood => ({ ...label, ...words[label.id] }));
+
+export const moods: readonly Mood[] = withKeywords(moodLabels, keywords);
+export const kidsMoods: readonly Mood[] = withKeywords(kidsMoodLabels, kidsKeywords);
 
 function byId(list: readonly Mood[]): Record<MoodId, Mood> {
   const map = {} as Record<MoodId, Mood>;

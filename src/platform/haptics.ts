@@ -17,6 +17,11 @@ function swallow(start: () => Promise<unknown>): void {
   }
 }
 
+/** The haptics' code is part of the app's bundle on phones. */
+export function loadHaptics(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 export function impact(level: HapticLevel): void {
   swallow(() => Haptics.impactAsync(STYLES[level]));
 }

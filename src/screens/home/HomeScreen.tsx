@@ -27,7 +27,6 @@ import {
   useWeeklyStats,
   useXP,
 } from '@/household/useRecords';
-import { JokerToast } from '@/screens/components/joker/JokerToast';
 import { colors } from '@/theme';
 import { useBobbing } from '@/ui/Bobbing';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
@@ -39,6 +38,8 @@ import {
   BoredomMode,
   CalendarModal,
   cardWarmUp,
+  jokerToast,
+  saveNotice,
   Confetti,
   CustomActionsModal,
   fetchAhead,
@@ -51,7 +52,6 @@ import { useCompletion } from './useCompletion';
 import { useOverlays } from './useOverlays';
 import { TouchShield } from './TouchShield';
 import { useProfileHandover } from './useProfileHandover';
-import { SaveNotice } from './SaveNotice';
 import { useReveal, type Reveal } from './useReveal';
 import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
@@ -297,8 +297,12 @@ export default function HomeScreen() {
         </WhenArrived>
       )}
       <TouchShield active={asked} />
-      <JokerToast notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
-      <SaveNotice top={insets.top + 6} />
+      <WhenArrived>
+        <jokerToast.Component notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
+      </WhenArrived>
+      <WhenArrived>
+        <saveNotice.Component top={insets.top + 6} />
+      </WhenArrived>
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel visible={shown.wheel} onClose={close.wheel} onCategorySelected={handleCategoryPress} />
       <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />

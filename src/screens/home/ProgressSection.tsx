@@ -5,8 +5,8 @@ import type { CategoryCounts, ProfileType } from '@/domain/types';
 import { WeeklyStats } from '@/screens/components/progress/WeeklyStats';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 
-import { activeDaysText } from '@/screens/components/calendar/monthGrid';
-import { completionsLabel } from '@/screens/components/journal/journalSections';
+import { activeDaysText } from '@/screens/components/calendar/activeDaysText';
+import { completionsLabel } from '@/screens/components/journal/completionsLabel';
 import { SectionLabel } from './SectionLabel';
 
 interface Props {

@@ -1,4 +1,5 @@
 import { loadBackupCode } from '@/backup/loadBackupCode';
+import { loadHaptics } from '@/platform/haptics';
 
 import { later, overlay, part, type Later } from './parts';
 
@@ -7,6 +8,8 @@ import { later, overlay, part, type Later } from './parts';
 export const laterCode = later(() => import('./laterCode'));
 
 export const cardWarmUp = part(() => laterCode.load().then((m) => m.CardWarmUp));
+export const jokerToast = part(() => laterCode.load().then((m) => m.JokerToast));
+export const saveNotice = part(() => laterCode.load().then((m) => m.SaveNotice));
 const boredom = part(() => laterCode.load().then((m) => m.BoredomMode));
 const wheel = part(() => laterCode.load().then((m) => m.SpinWheel));
 const confetti = part(() => laterCode.load().then((m) => m.Confetti));
@@ -27,7 +30,10 @@ export const AddProfileModal = overlay(form, 'onClose');
 
 const AHEAD: Pick<Later<unknown>, 'load'>[] = [
   laterCode,
+  { load: loadHaptics },
   cardWarmUp,
+  jokerToast,
+  saveNotice,
   confetti,
   wheel,
   boredom,

@@ -1,14 +1,7 @@
 import { EMPTY_HISTORY, type HistoryRecord } from '@/progress/history';
 
-import {
-  actionsText,
-  activeDaysText,
-  daySpoken,
-  monthTitle,
-  monthTotalText,
-  monthWeeks,
-  movedDay,
-} from './monthGrid';
+import { activeDaysText } from './activeDaysText';
+import { actionsText, daySpoken, monthTitle, monthTotalText, monthWeeks, movedDay } from './monthGrid';
 
 const HISTORY: HistoryRecord = {
   ...EMPTY_HISTORY,

@@ -62,12 +62,6 @@ export function daySpoken(day: DayKey, count: number, joker: boolean): string {
   return `${dayName(day)}${NBSP}: ${what}`;
 }
 
-/** "Mon calendrier"'s second line: "3 jours actifs ce mois-ci", "1 jour actif ce mois-ci", or none. */
-export function activeDaysText(n: number): string {
-  if (n === 0) return 'Aucun jour actif ce mois-ci';
-  return n === 1 ? '1 jour actif ce mois-ci' : `${n} jours actifs ce mois-ci`;
-}
-
 /** "Ce mois-ci : 4 actions", or for another month "En février 2025 : 4 actions". */
 export function monthTotalText(month: string, currentMonth: string, total: number): string {
   const when = month === currentMonth ? 'Ce mois-ci' : `En ${monthTitle(month)}`;

@@ -11,7 +11,8 @@ import { useProfileType } from '@/household/ProfileProvider';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { WindowFrame, sheetBody } from '@/ui/WindowFrame';
 
-import { buildSections, completionsLabel, formatTime, type JournalSection } from './journalSections';
+import { completionsLabel } from './completionsLabel';
+import { buildSections, formatTime, type JournalSection } from './journalSections';
 
 const DOT_SIZE = 8;
 function useCategoryInfo(category: CategoryKey): CategoryLabel {

@@ -1,6 +1,7 @@
 import type { JournalEntry } from '@/domain/types';
 
-import { buildSections, formatSectionDate, formatTime, completionsLabel } from './journalSections';
+import { completionsLabel } from './completionsLabel';
+import { buildSections, formatSectionDate, formatTime } from './journalSections';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 

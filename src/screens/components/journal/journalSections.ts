@@ -41,9 +41,3 @@ export function buildSections(entries: readonly JournalEntry[], now: Date = curr
   }
   return [...byDate.values()];
 }
-
-/** "0 actions réalisées", "1 action réalisée", "12 actions réalisées": the singular stands for exactly 1. */
-export function completionsLabel(total: number): string {
-  const plural = total === 1 ? '' : 's';
-  return `${total} action${plural} réalisée${plural}`;
-}

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Mood, MoodId } from '@/domain/types';
-import { getMoodsForProfile } from '@/engine/moods';
+import type { MoodId } from '@/domain/types';
+import { getMoodLabels, type MoodLabel } from '@/engine/moodLabels';
 import { insetFocusRing } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { motion, useNativeDriver } from '@/platform/motion';
@@ -21,7 +21,7 @@ interface MoodSelectorProps {
 
 export const MoodSelector = memo(function MoodSelector({ selectedMood, onMoodChange }: MoodSelectorProps) {
   const profileType = useProfileType();
-  const moods = getMoodsForProfile(profileType);
+  const moods = getMoodLabels(profileType);
   return (
     <View style={styles.selector}>
       <Text style={styles.label}>
@@ -43,7 +43,7 @@ export const MoodSelector = memo(function MoodSelector({ selectedMood, onMoodCha
 });
 
 interface MoodChipProps {
-  mood: Mood;
+  mood: MoodLabel;
   isSelected: boolean;
   onPress: () => void;
 }
