@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,14 +8,8 @@ import { ProfileProvider } from '@/household/ProfileProvider';
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { OnboardingScreen } from './OnboardingScreen';
 import { useOnboarding } from './useOnboarding';
-
-// Only a first start shows the onboarding: everyone else is spared reading its code (a require inside a
-// function runs the module only when called).
-const OnboardingScreen = lazy(async () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: (require('./OnboardingScreen') as typeof import('./OnboardingScreen')).OnboardingScreen,
-}));
 
 function Busy() {
   return (
@@ -34,9 +28,7 @@ export default function RootLayout() {
   if (!hasSeenOnboarding) {
     return (
       <SafeAreaProvider>
-        <Suspense fallback={<Busy />}>
-          <OnboardingScreen onComplete={() => void completeOnboarding()} />
-        </Suspense>
+        <OnboardingScreen onComplete={() => void completeOnboarding()} />
       </SafeAreaProvider>
     );
   }

@@ -18,6 +18,7 @@ import { moveFocusTo } from '@/platform/focus';
 import { whenIdle } from '@/platform/idle';
 import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
+import { useSaveStatus } from '@/household/useSaveStatus';
 import {
   useCustomActions,
   useHistory,
@@ -71,6 +72,28 @@ function useContentDrawn(): boolean {
   return drawn;
 }
 
+/** From the screen's first draw to the end of the content's entrance. */
+const GREETING_UP_MS = (CONTENT_ENTRY.delayMs ?? 0) + CONTENT_ENTRY.durationMs;
+
+/**
+ * The rest of the screen's code, fetched while the device is idle once the greeting is up, entrance and
+ * all: its largest paint never waits for that file. True once the card's code has come.
+ */
+function useCodeFetchedAhead(): boolean {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => {
+      stop = fetchAhead(whenIdle, () => setArrived(true));
+    }, GREETING_UP_MS);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, []);
+  return arrived;
+}
+
 const STATUS_BAR = <StatusBar style="light" />;
 
 /**
@@ -114,6 +137,7 @@ export default function HomeScreen() {
   const xp = useXP();
   const custom = useCustomActions();
   const joker = useJokers();
+  const save = useSaveStatus();
   const { customActions } = custom;
 
   const { currentProfile } = useProfileContext();
@@ -129,8 +153,7 @@ export default function HomeScreen() {
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
-  // Once the greeting is up, the rest of the screen's code comes while the device is idle.
-  useEffect(() => fetchAhead(whenIdle), []);
+  const cardCode = useCodeFetchedAhead();
 
   const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
   // The stores' results are drawn after the frame that answers a press, in a render a new press can
@@ -291,18 +314,23 @@ export default function HomeScreen() {
         bob={bob}
         on={on}
       />
-      {contentDrawn && (
+      {cardCode && (
         <WhenArrived>
           <cardWarmUp.Component profileType={profileType} />
         </WhenArrived>
       )}
       <TouchShield active={asked} />
-      <WhenArrived>
-        <jokerToast.Component notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
-      </WhenArrived>
-      <WhenArrived>
-        <saveNotice.Component top={insets.top + 6} />
-      </WhenArrived>
+      {/* Asked for only when they have something to say: the greeting's paint never waits for their file. */}
+      {joker.notice && (
+        <WhenArrived>
+          <jokerToast.Component notice={joker.notice} onShown={joker.clearNotice} top={insets.top + 12} />
+        </WhenArrived>
+      )}
+      {(save.status !== 'saved' || save.waiting !== null) && (
+        <WhenArrived>
+          <saveNotice.Component top={insets.top + 6} />
+        </WhenArrived>
+      )}
       <BoredomMode visible={shown.boredom} onClose={close.boredom} />
       <SpinWheel visible={shown.wheel} onClose={close.wheel} onCategorySelected={handleCategoryPress} />
       <Confetti early={celebrationNear} visible={shown.confetti} onDone={close.confetti} />

@@ -52,16 +52,23 @@ export function loadAll(): Promise<unknown> {
 
 /**
  * Fetches every piece, one after the other so that none holds up the line for the next press, each once the
- * device is idle. Gives back a function that stops before the next.
+ * device is idle; `onCardCode` runs once the first, the card's, has come. Gives back a function that stops
+ * before the next.
  */
-export function fetchAhead(whenIdle: (task: () => void) => () => void): () => void {
+export function fetchAhead(
+  whenIdle: (task: () => void) => () => void,
+  onCardCode: () => void = () => undefined,
+): () => void {
   let stopped = false;
   let cancel = () => undefined as void;
   const next = (i: number) => {
     if (stopped || i >= AHEAD.length) return;
     cancel = whenIdle(() => {
       AHEAD[i]!.load().then(
-        () => next(i + 1),
+        () => {
+          if (i === 0 && !stopped) onCardCode();
+          next(i + 1);
+        },
         () => next(i + 1),
       );
     });
