@@ -19,3 +19,23 @@ export function whenIdle(task: IdleCallback, timeoutMs = 1000): () => void {
   const timer = setTimeout(task, 1);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `task` after `delayMs` and the frame that follows has been drawn. Gives back a function that
+ * cancels it.
+ */
+export function afterNextFrame(task: () => void, delayMs = 0): () => void {
+  let frame: number | undefined;
+  let after: ReturnType<typeof setTimeout> | undefined;
+  const timer = setTimeout(() => {
+    frame = requestAnimationFrame(() => {
+      // A frame's callbacks run before it is drawn; a task queued there runs once it has been.
+      after = setTimeout(task, 0);
+    });
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (after !== undefined) clearTimeout(after);
+  };
+}

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { moveFocusTo } from '@/platform/focus';
-import { whenIdle } from '@/platform/idle';
+import { afterNextFrame, whenIdle } from '@/platform/idle';
 import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import { useSaveStatus } from '@/household/useSaveStatus';
@@ -58,7 +58,8 @@ import { useSuggestedOnce, useSuggestion } from './useSuggestion';
 
 const NO_ACTIONS: string[] = [];
 // The hero comes in first and the content 80 ms after it.
-const CONTENT_ENTRY: EntranceMotion = { type: 'timing', durationMs: 380, delayMs: 80 };
+const CONTENT_DELAY_MS = 80;
+const CONTENT_ENTRY: EntranceMotion = { type: 'timing', durationMs: 380, delayMs: CONTENT_DELAY_MS };
 const BOB_HEIGHT = -10;
 const BOB_MS = 700;
 
@@ -72,25 +73,23 @@ function useContentDrawn(): boolean {
   return drawn;
 }
 
-/** From the screen's first draw to the end of the content's entrance. */
-const GREETING_UP_MS = (CONTENT_ENTRY.delayMs ?? 0) + CONTENT_ENTRY.durationMs;
-
 /**
- * The rest of the screen's code, fetched while the device is idle once the greeting is up, entrance and
- * all: its largest paint never waits for that file. True once the card's code has come.
+ * The rest of the screen's code, fetched while the device is idle once the content has begun to show: the
+ * greeting's largest paint never waits for that file. True once the card's code has come.
  */
-function useCodeFetchedAhead(): boolean {
+function useCodeFetchedAhead(contentDrawn: boolean): boolean {
   const [arrived, setArrived] = useState(false);
   useEffect(() => {
+    if (!contentDrawn) return;
     let stop = () => undefined as void;
-    const timer = setTimeout(() => {
+    const cancel = afterNextFrame(() => {
       stop = fetchAhead(whenIdle, () => setArrived(true));
-    }, GREETING_UP_MS);
+    }, CONTENT_DELAY_MS);
     return () => {
-      clearTimeout(timer);
+      cancel();
       stop();
     };
-  }, []);
+  }, [contentDrawn]);
   return arrived;
 }
 
@@ -153,7 +152,7 @@ export default function HomeScreen() {
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
   useEffect(() => keepAppForOffline(), []);
-  const cardCode = useCodeFetchedAhead();
+  const cardCode = useCodeFetchedAhead(contentDrawn);
 
   const customCounts = useMemo(() => byCategory((key) => customActions[key].length), [customActions]);
   // The stores' results are drawn after the frame that answers a press, in a render a new press can
