@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { byCategory, type CategoryKey, type ProfileType } from '@/domain/types';
 import { moveFocusTo } from '@/platform/focus';
 import { afterNextFrame, whenIdle } from '@/platform/idle';
+import { ignore } from '@/platform/ignore';
 import { keepAppForOffline } from '@/platform/offline';
 import { useHouseholdStore, useProfileContext } from '@/household/ProfileProvider';
 import { useSaveStatus } from '@/household/useSaveStatus';
@@ -83,7 +84,9 @@ function useCodeFetchedAhead(contentDrawn: boolean): boolean {
     if (!contentDrawn) return;
     let stop = () => undefined as void;
     const cancel = afterNextFrame(() => {
-      stop = fetchAhead(whenIdle, () => setArrived(true));
+      // The warm-up's own part is asked for at once, so that it is drawn without a pass through Suspense,
+      // whose fallback would hold it back.
+      stop = fetchAhead(whenIdle, () => void cardWarmUp.load().then(() => setArrived(true), ignore));
     }, CONTENT_DELAY_MS);
     return () => {
       cancel();
