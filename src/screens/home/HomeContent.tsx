@@ -19,7 +19,7 @@ import { Placeholder } from './Placeholder';
 import { ProgressSection } from './ProgressSection';
 import { SectionLabel } from './SectionLabel';
 import { SpecialCards } from './SpecialCards';
-import type { Shown, Suggestion } from './useSuggestion';
+import { useShown, type Suggestion, type SuggestionStore } from './useSuggestion';
 
 /** The store figures the content draws: the day's completions, the week's counts, the completions since the first and this month's active days. */
 export interface ContentFigures {
@@ -50,8 +50,8 @@ export interface ContentHandlers {
 
 export interface HomeContentProps {
   profileType: ProfileType;
-  /** The suggestion and mood on show. */
-  shown: Shown;
+  /** The suggestion and mood on show: a new draw redraws the content alone. */
+  suggestions: SuggestionStore;
   /** The suggestion whose completion can still be taken back. */
   undoable: Suggestion | null;
   figures: ContentFigures;
@@ -67,14 +67,14 @@ export interface HomeContentProps {
  */
 export const HomeContent = memo(function HomeContent({
   profileType,
-  shown,
+  suggestions,
   undoable,
   figures,
   bob,
   on,
   onCardLayout,
 }: HomeContentProps) {
-  const { suggestion, mood, waiting } = shown;
+  const { suggestion, mood, waiting } = useShown(suggestions);
   // A suggestion is drawn by the code the card comes with: once there is one, the card is there too.
   const ActionCard = laterCode.now()?.ActionCard;
   const canUndo = undoable !== null && undoable === suggestion;

@@ -144,13 +144,13 @@ export default function HomeScreen() {
 
   const { currentProfile } = useProfileContext();
   const profileType: ProfileType = currentProfile?.type ?? 'adult';
-  const { shown: suggested, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
+  const { store: suggestions, clearSuggestion, ...drawing } = useSuggestion(profileType, customActions);
   const overlays = useOverlays();
   const profiles = useProfileHandover(clearSuggestion);
   const { complete } = useHouseholdStore();
   const { handleMarkDone, undoable, handleUndo } = useCompletion(
     { complete },
-    { profileId: currentProfile?.id ?? '', suggestion: suggested.suggestion },
+    { profileId: currentProfile?.id ?? '', suggestions },
   );
   const bob = useBobbing(BOB_HEIGHT, BOB_MS);
   const contentDrawn = useContentDrawn();
@@ -234,13 +234,18 @@ export default function HomeScreen() {
   // A press that came before the catalogue showed the card's frame, brought into view then: the card that
   // takes its place, taller, is brought into view again as it lays out.
   const framed = useRef(false);
-  useEffect(() => {
-    if (suggested.waiting) framed.current = true;
-    else if (framed.current && suggested.suggestion) {
-      framed.current = false;
-      ask();
-    } else framed.current = false;
-  }, [suggested, ask]);
+  useEffect(
+    () =>
+      suggestions.subscribe(() => {
+        const now = suggestions.get();
+        if (now.waiting) framed.current = true;
+        else if (framed.current && now.suggestion) {
+          framed.current = false;
+          ask();
+        } else framed.current = false;
+      }),
+    [suggestions, ask],
+  );
 
   const { open, close } = overlays;
   // A completion taken back is no longer celebrated.
@@ -293,7 +298,7 @@ export default function HomeScreen() {
     moveFocusTo(avatar.current);
   }, [profiles.added, shownProfile]);
   // With a suggestion on show the celebration is one press away: its code is read after the card's frame.
-  const celebrationNear = useSuggestedOnce(suggested.suggestion);
+  const celebrationNear = useSuggestedOnce(suggestions);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -310,7 +315,7 @@ export default function HomeScreen() {
         scroll={scroll}
         reveal={reveal}
         profileType={profileType}
-        shown={suggested}
+        suggestions={suggestions}
         undoable={undoable}
         figures={figures}
         bob={bob}

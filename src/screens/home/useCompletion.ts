@@ -1,10 +1,10 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import type { CategoryKey } from '@/domain/types';
 import { onBackground } from '@/platform/foreground';
 import type { Completion } from '@/household/store';
 
-import type { Suggestion } from './useSuggestion';
+import type { Suggestion, SuggestionStore } from './useSuggestion';
 
 /** How long "↩️ Annuler" stays offered after a completion. */
 export const UNDO_MS = 6000;
@@ -23,8 +23,7 @@ interface Offer {
 
 interface OnShow {
   profileId: string;
-  /** The suggestion on show. */
-  suggestion: Suggestion | null;
+  suggestions: SuggestionStore;
 }
 
 /**
@@ -35,28 +34,27 @@ interface OnShow {
 export function useCompletion(records: Records, shown: OnShow) {
   const { complete } = records;
   const [offer, setOffer] = useState<Offer | null>(null);
-  const { profileId, suggestion: onShow } = shown;
-  if (offer !== null && (offer.profileId !== profileId || offer.suggestion !== onShow)) setOffer(null);
-  // The press reads the suggestion of the latest render.
-  const latest = useRef(onShow);
-  useLayoutEffect(() => {
-    latest.current = onShow;
-  }, [onShow]);
+  const { profileId, suggestions } = shown;
+  if (offer !== null && offer.profileId !== profileId) setOffer(null);
 
   useEffect(() => {
     if (!offer) return;
     const timer = setTimeout(() => setOffer(null), UNDO_MS);
     const stop = onBackground(() => setOffer(null));
+    const unsubscribe = suggestions.subscribe(() => {
+      if (suggestions.get().suggestion !== offer.suggestion) setOffer(null);
+    });
     return () => {
       clearTimeout(timer);
       stop();
+      unsubscribe();
     };
-  }, [offer]);
+  }, [offer, suggestions]);
 
   const handleMarkDone = useCallback(
     (category: CategoryKey, at?: number) => {
       // The card reports its own category; its sentence is the one on show.
-      const suggestion = latest.current;
+      const { suggestion } = suggestions.get();
       const action = suggestion?.action ?? '';
       // The card answers the press in the frame itself; the progress widgets follow in a render that the
       // next press can interrupt.
@@ -65,7 +63,7 @@ export function useCompletion(records: Records, shown: OnShow) {
         setOffer(suggestion ? { profileId, suggestion, takeBack: completion.takeBack } : null);
       });
     },
-    [complete, profileId],
+    [complete, profileId, suggestions],
   );
 
   const handleUndo = useCallback(() => {

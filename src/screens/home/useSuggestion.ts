@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { CategoryKey, CustomActionLists, MoodId, ProfileType } from '@/domain/types';
 
@@ -10,8 +18,6 @@ export interface Suggestion {
   action: string;
 }
 
-const NOTHING_SHOWN: Shown = { suggestion: null, mood: 'normal' };
-
 export interface Shown {
   /** A new object at each draw, even of the same sentence. */
   suggestion: Suggestion | null;
@@ -21,23 +27,41 @@ export interface Shown {
 }
 
 /**
+ * The suggestion on show and the mood it is drawn under, held apart from the screen: a press redraws only
+ * what shows them (the content, through `useShown`), not the whole screen around it.
+ */
+export interface SuggestionStore {
+  get(): Shown;
+  subscribe(listener: () => void): () => void;
+}
+
+function createStore(): SuggestionStore & { set(next: Shown): void } {
+  let shown: Shown = { suggestion: null, mood: 'normal' };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => shown,
+    set(next) {
+      shown = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** What the store shows, drawn again at each change. */
+export function useShown(store: SuggestionStore): Shown {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+/**
  * Every press of a category, a hint, the wheel's result or a mood chip draws again from the profile's
  * lists and the user's own actions. The handlers keep their identity for the screen's life.
  */
 export function useSuggestion(profileType: ProfileType, customActions: CustomActionLists) {
-  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
-  // What the handlers read: the latest draw, even before the render that shows it.
-  const latest = useRef(shown);
-  const store = useMemo(
-    () => ({
-      get: () => latest.current,
-      set(next: Shown) {
-        latest.current = next;
-        setShown(next);
-      },
-    }),
-    [],
-  );
+  const [store] = useState(createStore);
 
   // The handlers read the lists of the latest render.
   const lists = useRef({ profileType, customActions });
@@ -110,7 +134,7 @@ export function useSuggestion(profileType: ProfileType, customActions: CustomAct
   }, [store]);
 
   return {
-    shown,
+    store: store as SuggestionStore,
     handleCategoryPress,
     handleHintPress,
     handleNewSuggestion,
@@ -123,11 +147,15 @@ export function useSuggestion(profileType: ProfileType, customActions: CustomAct
  * False until a suggestion first shows, then true: set in a render of its own after the card's frame, for
  * what a suggestion brings one press nearer.
  */
-export function useSuggestedOnce(suggestion: Suggestion | null): boolean {
+export function useSuggestedOnce(store: SuggestionStore): boolean {
   const [suggested, setSuggested] = useState(false);
-  const shows = suggestion !== null;
   useEffect(() => {
-    if (shows && !suggested) startTransition(() => setSuggested(true));
-  }, [shows, suggested]);
+    if (suggested) return;
+    const check = () => {
+      if (store.get().suggestion) startTransition(() => setSuggested(true));
+    };
+    check();
+    return store.subscribe(check);
+  }, [store, suggested]);
   return suggested;
 }
