@@ -1,13 +1,4 @@
-import { NBSP } from '@/domain/types';
-
 import type { BackupSummary } from './backup';
-
-export const RESTORE_TEXTS = {
-  replace: 'Remplacer ma famille',
-  cancel: 'Annuler',
-  readFailed: "Ce fichier n'a pas pu être lu.",
-  restoreFailed: `La restauration n'a pas pu se faire${NBSP}: ta famille n'a pas changé.`,
-} as const;
 
 /** "Sauvegarde du 22 décembre 2026 à 10:00", or "Sauvegarde sans date". */
 export function backupDateText(createdAt: number | null): string {
@@ -38,4 +29,9 @@ export function previewRows(summary: BackupSummary) {
     name: `${profile.name} · ${profile.type === 'child' ? 'Enfant' : 'Adulte'}`,
     figures: figuresLine(profile),
   }));
+}
+
+/** What the preview of a backup shows: its date and its members. */
+export function previewText(summary: BackupSummary) {
+  return { title: backupDateText(summary.createdAt), rows: previewRows(summary) };
 }

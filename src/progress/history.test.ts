@@ -7,15 +7,12 @@ import {
   addJokerDays,
   allTimeCounts,
   daysBetween,
-  firstMonth,
   foldHistory,
   historyFromJournal,
-  monthCounts,
   removeCompletion,
-  shiftMonth,
-  yearCounts,
   type HistoryRecord,
 } from './history';
+import { firstMonth, monthCounts, shiftMonth, yearCounts } from './historyPeriods';
 import { parseRecord } from './recordSchemas';
 
 const record = (days: HistoryRecord['days'], years: HistoryRecord['years'] = {}): HistoryRecord => ({

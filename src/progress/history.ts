@@ -6,8 +6,6 @@ import {
   type JournalEntry,
 } from '@/domain/types';
 
-import { pad2 } from '@/platform/clock';
-
 import { fromDayKey, toDateString } from './dates';
 
 /** One count per category, in the categories' order: work, relax, helpful. */
@@ -31,15 +29,15 @@ export const EMPTY_HISTORY: HistoryRecord = { days: {}, jokerDays: [], years: {}
 /** Years before today's year by more than this many are kept as year counts only. */
 export const YEARS_BY_DAY = 3;
 
-const ZERO: DayCounts = [0, 0, 0];
+export const ZERO: DayCounts = [0, 0, 0];
 const INDEX: Record<CategoryKey, 0 | 1 | 2> = { work: 0, relax: 1, helpful: 2 };
 
-const plus = (counts: DayCounts, other: DayCounts): DayCounts => [
+export const plus = (counts: DayCounts, other: DayCounts): DayCounts => [
   counts[0] + other[0],
   counts[1] + other[1],
   counts[2] + other[2],
 ];
-const sum = (counts: DayCounts) => counts[0] + counts[1] + counts[2];
+export const sum = (counts: DayCounts) => counts[0] + counts[1] + counts[2];
 
 export function countsOf(counts: DayCounts): CategoryCounts {
   return byCategory((key) => counts[INDEX[key]]);
@@ -117,39 +115,17 @@ export function dayCounts(record: HistoryRecord, day: DayKey): DayCounts {
   return record.days[day] ?? ZERO;
 }
 
-export const dayTotal = (record: HistoryRecord, day: DayKey): number => sum(dayCounts(record, day));
-
 /** "2025-03": the month of a day key. */
 export const monthOf = (day: DayKey) => day.slice(0, 7);
-
-/** The key of the month `offset` months from the month of `day`: "2025-02". */
-export function shiftMonth(month: string, offset: number): string {
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  const date = new Date(y, m - 1 + offset, 1);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
-}
 
 export interface PeriodCounts {
   total: number;
   byCategory: CategoryCounts;
 }
 
-function periodOf(counts: DayCounts): PeriodCounts {
+export function periodOf(counts: DayCounts): PeriodCounts {
   return { total: sum(counts), byCategory: countsOf(counts) };
 }
-
-/** Days whose key begins with `prefix` ("2025-03" a month, "2025" a year), with the year's folded counts. */
-function countsWithin(record: HistoryRecord, prefix: string): DayCounts {
-  let counts = prefix.length === 4 ? (record.years[prefix] ?? ZERO) : ZERO;
-  for (const day in record.days) if (day.startsWith(prefix)) counts = plus(counts, record.days[day]!);
-  return counts;
-}
-
-export const monthCounts = (record: HistoryRecord, month: string): PeriodCounts =>
-  periodOf(countsWithin(record, month));
-
-export const yearCounts = (record: HistoryRecord, year: string): PeriodCounts =>
-  periodOf(countsWithin(record, year));
 
 /** Every completion counted since the first. */
 export function allTimeCounts(record: HistoryRecord): PeriodCounts {
@@ -164,19 +140,6 @@ export function activeDays(record: HistoryRecord, month: string): number {
   let active = 0;
   for (const day in record.days) if (day.startsWith(month) && sum(record.days[day]!) > 0) active += 1;
   return active;
-}
-
-export function isJokerDay(record: HistoryRecord, day: DayKey): boolean {
-  return record.jokerDays.includes(day);
-}
-
-/** The first month kept by day, or null while the record holds no day. */
-export function firstMonth(record: HistoryRecord): string | null {
-  let first: string | null = null;
-  for (const day of [...Object.keys(record.days), ...record.jokerDays]) {
-    if (first === null || day < first) first = day;
-  }
-  return first === null ? null : monthOf(first);
 }
 
 /** The days from the one after `last` up to the one before `today`: the days a joker fills. */

@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
+import { RESTORE_TEXTS } from '@/backup/restoreTexts';
 import { insetFocusRing, moveFocusTo } from '@/platform/focus';
 import { impact } from '@/platform/haptics';
 import { useReducedMotion } from '@/platform/motion';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
-import { BackupPreview } from '@/ui/BackupPreview';
 
 import { LAST_SLIDE, SLIDES, type Slide } from './slides';
 import { useFirstRestore } from './useFirstRestore';
@@ -223,11 +222,11 @@ export function OnboardingScreen({ onComplete }: Props) {
             { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg },
           ]}
         >
-          <BackupPreview
+          <restore.preview.Preview
             titleRef={previewTitle}
-            title={backupDateText(restore.preview.summary.createdAt)}
+            title={restore.preview.text.title}
             hint={FIRST_RESTORE_TEXTS.hint}
-            rows={previewRows(restore.preview.summary)}
+            rows={restore.preview.text.rows}
             confirmLabel={RESTORE_TEXTS.replace}
             cancelLabel={RESTORE_TEXTS.cancel}
             onConfirm={restore.handleReplace}

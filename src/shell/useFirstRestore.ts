@@ -3,13 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import type { Backup, BackupSummary } from '@/backup/backup';
 import { MAX_BACKUP_BYTES } from '@/backup/fileLimit';
 import { loadBackupCode } from '@/backup/loadBackupCode';
-import { RESTORE_TEXTS } from '@/backup/summaryText';
+import { RESTORE_TEXTS } from '@/backup/restoreTexts';
 import { pickTextFile } from '@/platform/files';
 import { whenIdle } from '@/platform/idle';
+import type { BackupPreview, PreviewRow } from '@/ui/BackupPreview';
+import { loadBackupPreview } from '@/ui/loadBackupPreview';
 
 export interface FirstRestorePreview {
   backup: Backup;
   summary: BackupSummary;
+  /** What the preview says, and what shows it: both come with the file's checks. */
+  text: { title: string; rows: readonly PreviewRow[] };
+  Preview: typeof BackupPreview;
 }
 
 /**
@@ -23,13 +28,16 @@ export function useFirstRestore(onRestored: () => void) {
   // The choice of a file last asked for: an answer to an earlier one, given up, is not heard.
   const choice = useRef(0);
   // The checks come while the first slide is read: a first start that never restores only fetches them.
-  useEffect(() => whenIdle(() => void loadBackupCode().catch(() => undefined)), []);
+  useEffect(
+    () => whenIdle(() => void Promise.all([loadBackupCode(), loadBackupPreview()]).catch(() => undefined)),
+    [],
+  );
 
   const handleChoose = () => {
     if (busy.current) return;
     const asked = ++choice.current;
-    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode()]).then(
-      ([picked, { readBackup, summarizeBackup }]) => {
+    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode(), loadBackupPreview()]).then(
+      ([picked, { readBackup, summarizeBackup, previewText }, Preview]) => {
         if (asked !== choice.current || !picked) return;
         const read = readBackup(picked.text, picked.size);
         if (!read.ok) {
@@ -37,7 +45,8 @@ export function useFirstRestore(onRestored: () => void) {
           return;
         }
         setMessage(null);
-        setPreview({ backup: read.backup, summary: summarizeBackup(read.backup) });
+        const summary = summarizeBackup(read.backup);
+        setPreview({ backup: read.backup, summary, text: previewText(summary), Preview });
       },
       () => {
         if (asked === choice.current) setMessage(RESTORE_TEXTS.readFailed);

@@ -1,3 +1,3 @@
 export { colors, palette, withAlpha } from './colors';
 export { radii, spacing, type } from './sizes';
-export { suggestionCard } from './surfaces';
+export { quietButton, suggestionCard } from './surfaces';

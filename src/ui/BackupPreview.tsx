@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { colors, quietButton, radii, spacing, type, withAlpha } from '@/theme';
 
 export interface PreviewRow {
   id: string;
@@ -142,26 +142,5 @@ const styles = StyleSheet.create({
     color: colors.textOnColor,
     fontSize: type.body,
     fontWeight: '700',
-  },
-});
-
-/** The quiet button of the household's windows: a finger's size, light words on the night. */
-export const quietButton = StyleSheet.create({
-  secondary: {
-    // A finger's target, 44 points at the least.
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  secondaryText: {
-    color: colors.manageText,
-    fontSize: type.body,
-    fontWeight: '600',
-  },
-  pressed: {
-    opacity: 0.8,
   },
 });

@@ -9,6 +9,8 @@ import { XPBar, type XPGain } from '@/screens/components/progress/XPBar';
 import { colors, radii, spacing, type, withAlpha } from '@/theme';
 import { Entrance, type EntranceMotion } from '@/ui/Entrance';
 
+import { xpGainToast } from './laterParts';
+import { WhenArrived } from './parts';
 import { useGreeting } from './useGreeting';
 
 interface Props {
@@ -89,8 +91,13 @@ function HeroPanelView({ currentProfile, onAvatarPress, avatarRef, ...values }: 
             totalXP={values.totalXP}
             currentLevel={values.currentLevel}
             progress={values.progress}
-            lastGain={values.lastGain}
-            onGainAnimDone={values.onGainAnimDone}
+            gainToast={
+              values.lastGain && (
+                <WhenArrived>
+                  <xpGainToast.Component gain={values.lastGain} onDone={values.onGainAnimDone} />
+                </WhenArrived>
+              )
+            }
           />
         </View>
       )}

@@ -1,5 +1,6 @@
 import { loadBackupCode } from '@/backup/loadBackupCode';
 import { loadHaptics } from '@/platform/haptics';
+import { loadBackupPreview } from '@/ui/loadBackupPreview';
 
 import { later, overlay, part, type Later } from './parts';
 
@@ -10,6 +11,7 @@ export const laterCode = later(() => import('./laterCode'));
 export const cardWarmUp = part(() => laterCode.load().then((m) => m.CardWarmUp));
 export const jokerToast = part(() => laterCode.load().then((m) => m.JokerToast));
 export const saveNotice = part(() => laterCode.load().then((m) => m.SaveNotice));
+export const xpGainToast = part(() => laterCode.load().then((m) => m.XPGainToast));
 const boredom = part(() => laterCode.load().then((m) => m.BoredomMode));
 const wheel = part(() => laterCode.load().then((m) => m.SpinWheel));
 const confetti = part(() => laterCode.load().then((m) => m.Confetti));
@@ -34,6 +36,7 @@ const AHEAD: Pick<Later<unknown>, 'load'>[] = [
   cardWarmUp,
   jokerToast,
   saveNotice,
+  xpGainToast,
   confetti,
   wheel,
   boredom,
@@ -43,6 +46,7 @@ const AHEAD: Pick<Later<unknown>, 'load'>[] = [
   picker,
   form,
   { load: loadBackupCode },
+  { load: loadBackupPreview },
 ];
 
 /** Every piece at once: what the idle fetching ahead ends with. */

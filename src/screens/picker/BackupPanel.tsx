@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { listenForEscape } from '@/platform/backKey';
 import { pickTextFile, saveAndShareFile } from '@/platform/files';
 import { moveFocusTo } from '@/platform/focus';
-import { colors, radii, spacing, type, withAlpha } from '@/theme';
+import { colors, quietButton, radii, spacing, type, withAlpha } from '@/theme';
 
 import type { Backup, BackupSummary } from '@/backup/backup';
 import { MAX_BACKUP_BYTES } from '@/backup/fileLimit';
@@ -13,8 +13,9 @@ import type { KeptHousehold, RestoreOutcome } from '@/backup/householdBackup';
 import { loadBackupCode } from '@/backup/loadBackupCode';
 import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
 import type { HouseholdState } from '@/household/reduce';
-import { backupDateText, previewRows, RESTORE_TEXTS } from '@/backup/summaryText';
-import { BackupPreview, quietButton } from '@/ui/BackupPreview';
+import { RESTORE_TEXTS } from '@/backup/restoreTexts';
+import type { BackupPreview, PreviewRow } from '@/ui/BackupPreview';
+import { loadBackupPreview } from '@/ui/loadBackupPreview';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 export const BACKUP_TEXTS = {
@@ -71,6 +72,9 @@ interface Preview {
   replacement: Replacement;
   /** Storage has no room to keep the household on the phone aside. */
   noRoom: boolean;
+  /** What the preview says, and what shows it: both come with the file's checks. */
+  text: { title: string; rows: readonly PreviewRow[] };
+  Preview: typeof BackupPreview;
 }
 
 const selectKept = (s: HouseholdState) => s.keptAside;
@@ -193,8 +197,8 @@ export function BackupPanel({ visible, onPreview, secondTap, askAdult }: Props) 
   const handleRestore = (event?: GestureResponderEvent) => {
     if (secondTap.isSecondTap(event) || busy.current) return;
     const asked = ++choice.current;
-    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode()]).then(
-      ([picked, { readBackup, roomForCopy, summarizeBackup }]) => {
+    Promise.all([pickTextFile(MAX_BACKUP_BYTES), loadBackupCode(), loadBackupPreview()]).then(
+      ([picked, { readBackup, roomForCopy, summarizeBackup, previewText }, Preview]) => {
         if (asked !== choice.current || !picked) return;
         const read = readBackup(picked.text, picked.size);
         if (!read.ok) {
@@ -204,11 +208,14 @@ export function BackupPanel({ visible, onPreview, secondTap, askAdult }: Props) 
         setMessage(null);
         void roomForCopy(store, read.backup).then((room) => {
           if (asked !== choice.current) return;
+          const summary = summarizeBackup(read.backup);
           show({
             backup: read.backup,
-            summary: summarizeBackup(read.backup),
+            summary,
             replacement: 'restore',
             noRoom: !room,
+            text: previewText(summary),
+            Preview,
           });
         });
       },
@@ -244,37 +251,43 @@ export function BackupPanel({ visible, onPreview, secondTap, askAdult }: Props) 
   const handleGoBack = (event?: GestureResponderEvent) => {
     if (!pressGoesAhead(event)) return;
     void run(async () => {
-      const code = await loadBackupCode().catch(() => null);
-      if (!code) {
+      const [code, Preview] = await Promise.all([loadBackupCode(), loadBackupPreview()]).catch(() => [
+        null,
+        null,
+      ]);
+      if (!code || !Preview) {
         setMessage({ text: BACKUP_TEXTS.goBackFailed, error: true });
         return;
       }
-      const { keptHousehold, roomForCopy, summarizeBackup } = code;
+      const { keptHousehold, roomForCopy, summarizeBackup, previewText } = code;
       const read = await keptHousehold(store);
       setKept(read);
       if (!read) return;
       const noRoom = !(await roomForCopy(store, read.backup));
+      const summary = summarizeBackup(read.backup);
       show({
         backup: read.backup,
-        summary: summarizeBackup(read.backup),
+        summary,
         replacement: read.from === 'goBack' ? 'backToRestored' : 'goBack',
         noRoom,
+        text: previewText(summary),
+        Preview,
       });
     });
   };
 
   if (preview) {
     return (
-      <BackupPreview
+      <preview.Preview
         titleRef={previewTitle}
-        title={backupDateText(preview.summary.createdAt)}
+        title={preview.text.title}
         hint={
           preview.replacement === 'restore' || preview.noRoom
             ? 'Elle remplacera la famille de ce téléphone.'
             : BACKUP_TEXTS.goBackHint
         }
         warning={preview.noRoom ? BACKUP_TEXTS.noRoom : null}
-        rows={previewRows(preview.summary)}
+        rows={preview.text.rows}
         confirmLabel={preview.replacement === 'restore' ? BACKUP_TEXTS.replace : BACKUP_TEXTS.goBackConfirm}
         cancelLabel={BACKUP_TEXTS.cancel}
         onConfirm={(event) => handleReplace(preview, event)}

@@ -8,15 +8,8 @@ import { useProfileType } from '@/household/ProfileProvider';
 import { arrowKeys, type ArrowKey } from '@/platform/arrowKeys';
 import { useToday } from '@/platform/day';
 import { moveFocusTo } from '@/platform/focus';
-import {
-  allTimeCounts,
-  firstMonth,
-  monthCounts,
-  monthOf,
-  shiftMonth,
-  yearCounts,
-  type HistoryRecord,
-} from '@/progress/history';
+import { allTimeCounts, monthOf, type HistoryRecord } from '@/progress/history';
+import { firstMonth, monthCounts, shiftMonth, yearCounts } from '@/progress/historyPeriods';
 import { colors, radii, spacing, type } from '@/theme';
 import { WindowFrame } from '@/ui/WindowFrame';
 

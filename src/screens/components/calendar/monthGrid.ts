@@ -1,6 +1,7 @@
 import { NBSP, type DayKey } from '@/domain/types';
 import { pad2 } from '@/platform/clock';
-import { dayTotal, isJokerDay, type HistoryRecord } from '@/progress/history';
+import type { HistoryRecord } from '@/progress/history';
+import { dayTotal, isJokerDay } from '@/progress/historyPeriods';
 
 // Spelled out rather than asked of the engine: the same words on every phone.
 const MONTHS = [

@@ -4,6 +4,7 @@ import { setReducedMotion } from '@/platform/motion';
 import { LEVELS, getLevelForXP, getXPProgress } from '@/progress/levels';
 
 import { XPBar, type XPGain } from './XPBar';
+import { XPGainToast } from './XPGainToast';
 
 // Each completion gives a gain of its own, even of the same points.
 const gain = (points: number): XPGain => ({ points });
@@ -14,8 +15,7 @@ function bar(totalXP: number, lastGain: XPGain | null = null, onGainAnimDone?: (
       totalXP={totalXP}
       currentLevel={getLevelForXP(totalXP)}
       progress={getXPProgress(totalXP)}
-      lastGain={lastGain}
-      onGainAnimDone={onGainAnimDone}
+      gainToast={lastGain && <XPGainToast gain={lastGain} onDone={onGainAnimDone} />}
     />
   );
 }
