@@ -7,16 +7,16 @@
 // Usage: npm run bench:load [-- --runs N] [-- --with NAME=FOLDER|COMMIT ...]
 //   (RUNS=N too; SKIP_BUILD=1 reuses the last exports; LHR_DIR=folder keeps every Lighthouse report). Each
 //   --with build joins the same run.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, CONTENT_TYPES, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, CONTENT_TYPES, distFile, findChromium } from '../e2e/harness';
 
 import { appBuild, floorBuild, jsGzipBytes, otherBuilds, runsWanted, spread, table } from './harness';
 
@@ -54,12 +54,11 @@ function serve(seed: Record<string, string>): Promise<Served> {
       res.writeHead(200, { 'content-type': CONTENT_TYPES['.html']! }).end(seedPage);
       return;
     }
-    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (file !== dir && !file.startsWith(dir + sep)) {
+    const file = distFile(dir, url.pathname);
+    if (!file) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && !type.startsWith('image/');
     if (!gzip) {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -45,18 +45,27 @@ export interface DistServer {
   serveFrom(dir?: string): void;
 }
 
+/**
+ * The file of the build in ROOT that a request for PATHNAME gets: the page itself for any path of the app,
+ * null for a path that leads out of the build.
+ */
+export function distFile(root: string, pathname: string): string | null {
+  const file = normalize(join(root, decodeURIComponent(pathname)));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  return !existsSync(file) || statSync(file).isDirectory() ? join(root, 'index.html') : file;
+}
+
 /** Serves the exported web build on a free loopback port. */
 export function serveDist(dir: string): Promise<DistServer> {
   const first = resolve(dir);
   let root = first;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root)) {
+    const file = distFile(root, url.pathname);
+    if (!file) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
