@@ -1,20 +1,16 @@
 import type * as Haptics from 'expo-haptics';
 
+import { later } from './later';
+
 export type HapticLevel = 'light' | 'medium' | 'heavy';
 
 type HapticsModule = typeof Haptics;
 
 // In a browser the vibration's code comes with the first press that asks for it, not with the first screen.
-let arriving: Promise<HapticsModule> | undefined;
+const code = later(() => import('expo-haptics'));
 
 /** Fetches the vibration's code, once; a failed fetch is asked again at the next call. */
-export function loadHaptics(): Promise<HapticsModule> {
-  arriving ??= import('expo-haptics').catch((error: unknown) => {
-    arriving = undefined;
-    throw error;
-  });
-  return arriving;
-}
+export const loadHaptics = (): Promise<HapticsModule> => code.load();
 
 function play(run: (haptics: HapticsModule) => Promise<unknown>): void {
   // A haptic that fails to play isn't worth surfacing.

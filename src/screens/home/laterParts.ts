@@ -1,8 +1,9 @@
 import { loadBackupCode } from '@/backup/loadBackupCode';
 import { loadHaptics } from '@/platform/haptics';
+import { later, type Later } from '@/platform/later';
 import { loadBackupPreview } from '@/ui/loadBackupPreview';
 
-import { later, overlay, part, type Later } from './parts';
+import { overlay, part } from './parts';
 
 // The pieces of the home screen that the greeting does without, fetched in one file, and the backup's code
 // in another, which the onboarding shares.

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { later, overlay, part, WhenArrived } from './parts';
+import { later } from '@/platform/later';
+
+import { overlay, part, WhenArrived } from './parts';
 
 /** A fetch the test answers by hand, once per call. */
 function handFetch<T>() {

@@ -10,30 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-/**
- * Code that comes in a file of its own, fetched on first use or ahead of it through `load` (once the
- * greeting is up and the device idle). A fetch that failed (the line dropped on a first visit) is not kept
- * as the answer: the next use asks again.
- */
-export interface Later<T> {
-  load(): Promise<T>;
-  /** The code, once it has arrived. */
-  now(): T | undefined;
-}
-
-export function later<T>(fetch: () => Promise<T>): Later<T> {
-  let loading: Promise<T> | undefined;
-  let value: T | undefined;
-  const load = () =>
-    (loading ??= new Promise<T>((resolve) => resolve(fetch())).then(
-      (arrived) => (value = arrived),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  return { load, now: () => value };
-}
+import { later, type Later } from '@/platform/later';
 
 /** A part's code that could not be fetched; `retry` lets the next draw ask for it again. */
 class PartMissing extends Error {

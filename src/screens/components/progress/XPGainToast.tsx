@@ -40,7 +40,7 @@ export function XPGainToast({ gain, onDone }: Props) {
  * Plays one run per new gain. A newer gain restarts the run on the same values; only the live run's end
  * reports, so an earlier run cut short never clears the newer gain.
  */
-function useGainToast(lastGain: XPGain | null, onGainAnimDone: (() => void) | undefined) {
+function useGainToast(gain: XPGain, onGainAnimDone: (() => void) | undefined) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(TOAST_START_SCALE));
   const [offset] = useState(() => new Animated.Value(TOAST_START_OFFSET));
@@ -51,7 +51,6 @@ function useGainToast(lastGain: XPGain | null, onGainAnimDone: (() => void) | un
   });
 
   useEffect(() => {
-    if (lastGain === null) return;
     liveRun.current += 1;
     const run = liveRun.current;
     opacity.setValue(0);
@@ -79,7 +78,7 @@ function useGainToast(lastGain: XPGain | null, onGainAnimDone: (() => void) | un
       liveRun.current += 1;
       toast.stop();
     };
-  }, [lastGain, opacity, scale, offset]);
+  }, [gain, opacity, scale, offset]);
 
   return { opacity, scale, offset };
 }
