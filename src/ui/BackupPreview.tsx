@@ -132,6 +132,9 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   primary: {
+    // A finger's target, 44 points at the least.
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: spacing.sm,
     paddingVertical: spacing.md,
     borderRadius: radii.md,
