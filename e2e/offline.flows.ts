@@ -109,12 +109,19 @@ export const offlineFlows: Flow[] = [
         // The visit that finds the new release installs it; the one after runs it, and only it.
         await page.reload();
         await visible(page.getByText(/, Lina$/));
+        // Kept once its worker has finished installing and taken over: a page that comes while it still
+        // installs is the first release's.
         await eventually(
           () =>
             page.evaluate(async () => {
               const names = (await caches.keys()).map(async (key) => (await caches.open(key)).keys());
               const urls = (await Promise.all(names)).flat().map((request) => request.url);
-              return urls.some((url) => url.includes('-2.js'));
+              const registration = await navigator.serviceWorker.getRegistration();
+              const settled =
+                registration?.active?.state === 'activated' &&
+                !registration.installing &&
+                !registration.waiting;
+              return settled && urls.some((url) => url.includes('-2.js'));
             }),
           'the new release kept',
           20_000,
