@@ -4,6 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keepKeyboardFocusInView } from '@/platform/focus';
+// Asks for the reduce-motion setting as the code loads, so that the first screen already knows it: the web
+// build runs a module only once something it exports is used.
+import '@/platform/motion';
 import { ProfileProvider } from '@/household/ProfileProvider';
 import { colors } from '@/theme';
 
