@@ -1,9 +1,6 @@
-let loading: Promise<typeof import('./backupCode')> | undefined;
+import { later } from '@/platform/later';
+
+const code = later(() => import('./backupCode'));
 
 /** The backup's code, fetched once; a fetch that failed is asked again at the next use. */
-export function loadBackupCode(): Promise<typeof import('./backupCode')> {
-  return (loading ??= import('./backupCode').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
-}
+export const loadBackupCode = (): Promise<typeof import('./backupCode')> => code.load();

@@ -6,15 +6,11 @@ import { loadBackupCode } from '@/backup/loadBackupCode';
 import { RESTORE_TEXTS } from '@/backup/restoreTexts';
 import { pickTextFile } from '@/platform/files';
 import { whenIdle } from '@/platform/idle';
-import type { BackupPreview, PreviewRow } from '@/ui/BackupPreview';
-import { loadBackupPreview } from '@/ui/loadBackupPreview';
+import { loadBackupPreview, type PreviewParts } from '@/ui/loadBackupPreview';
 
-export interface FirstRestorePreview {
+export interface FirstRestorePreview extends PreviewParts {
   backup: Backup;
   summary: BackupSummary;
-  /** What the preview says, and what shows it: both come with the file's checks. */
-  text: { title: string; rows: readonly PreviewRow[] };
-  Preview: typeof BackupPreview;
 }
 
 /**

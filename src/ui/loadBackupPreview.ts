@@ -1,5 +1,7 @@
 import { later } from '@/platform/later';
 
+import type { BackupPreview, PreviewRow } from './BackupPreview';
+
 const preview = later(() => import('./BackupPreview').then((m) => m.BackupPreview));
 
 /**
@@ -7,3 +9,9 @@ const preview = later(() => import('./BackupPreview').then((m) => m.BackupPrevie
  * once a file has been read. Fetched once; a failed fetch is asked again at the next call.
  */
 export const loadBackupPreview = () => preview.load();
+
+/** What a preview on its way to the screen says, and what shows it: both come with the file's checks. */
+export interface PreviewParts {
+  text: { title: string; rows: readonly PreviewRow[] };
+  Preview: typeof BackupPreview;
+}

@@ -14,8 +14,7 @@ import { loadBackupCode } from '@/backup/loadBackupCode';
 import { useHousehold, useHouseholdStore } from '@/household/ProfileProvider';
 import type { HouseholdState } from '@/household/reduce';
 import { RESTORE_TEXTS } from '@/backup/restoreTexts';
-import type { BackupPreview, PreviewRow } from '@/ui/BackupPreview';
-import { loadBackupPreview } from '@/ui/loadBackupPreview';
+import { loadBackupPreview, type PreviewParts } from '@/ui/loadBackupPreview';
 import type { DoubleTapGuard } from '@/ui/useDoubleTapGuard';
 
 export const BACKUP_TEXTS = {
@@ -65,16 +64,13 @@ interface Message {
   error: boolean;
 }
 
-interface Preview {
+interface Preview extends PreviewParts {
   backup: Backup;
   summary: BackupSummary;
   /** What replacing the household with it is: a restore, or a going back to the household kept aside. */
   replacement: Replacement;
   /** Storage has no room to keep the household on the phone aside. */
   noRoom: boolean;
-  /** What the preview says, and what shows it: both come with the file's checks. */
-  text: { title: string; rows: readonly PreviewRow[] };
-  Preview: typeof BackupPreview;
 }
 
 const selectKept = (s: HouseholdState) => s.keptAside;
